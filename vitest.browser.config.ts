@@ -1,0 +1,12 @@
+import { defineConfig } from 'vitest/config';
+
+// Real Chromium against the built app served by the stand-in server.
+export default defineConfig({
+  test: {
+    environment: 'node',
+    include: ['tests/browser/**/*.spec.ts'],
+    testTimeout: 60000,
+    hookTimeout: 120000,
+    fileParallelism: false,
+  },
+});
