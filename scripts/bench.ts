@@ -1,0 +1,156 @@
+// npm run bench — not a test: prints figures and records them in BENCHMARKS.md.
+//  1. gzip size of the JS and CSS that the landing route loads;
+//  2. navigation → landing page rendered, 4x CPU throttling, median of several runs,
+//     beside a bare Vue + Vant page built the same way;
+//  3. JS heap and event-listener counts before and after 100 open/back cycles of a page.
+import { spawnSync } from 'node:child_process';
+import { createServer as createHttpServer, type Server } from 'node:http';
+import { readFileSync, existsSync, statSync, writeFileSync } from 'node:fs';
+import { join, extname } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { execSync } from 'node:child_process';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { createServer } from '../server/app.ts';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const CYCLES = 100;
+
+function build(args: string[]): void {
+  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', ...args], { stdio: 'inherit' });
+  if (r.status !== 0) throw new Error(`build failed: ${args.join(' ')}`);
+}
+
+const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml', '.woff2': 'font/woff2' };
+function serveDir(dir: string): Promise<{ server: Server; url: string }> {
+  const server = createHttpServer((req, res) => {
+    const path = join(dir, decodeURIComponent((req.url ?? '/').split('?')[0]).replace(/\.\.+/g, '') || '/');
+    const file = existsSync(path) && statSync(path).isFile() ? path : join(dir, 'index.html');
+    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => {
+    const addr = server.address();
+    resolve({ server, url: `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/` });
+  }));
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+}
+
+const LANDED = () => {
+  const buttons = [...document.querySelectorAll('button, .van-button, [role=button]')].map((b) => b.textContent?.trim());
+  return buttons.includes('登录') && buttons.includes('注册') && document.body.innerText.includes('Pelmora');
+};
+
+async function newPage(browser: Browser, throttle: boolean): Promise<Page> {
+  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const page = await ctx.newPage();
+  if (throttle) {
+    const cdp = await ctx.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  }
+  return page;
+}
+
+/** ms from navigation start until the landing buttons are on screen. */
+async function renderTime(browser: Browser, url: string): Promise<number> {
+  const page = await newPage(browser, true);
+  await page.goto(url, { waitUntil: 'commit' });
+  const handle = await page.waitForFunction(`(${LANDED.toString()})() && performance.now()`, undefined, { polling: 'raf', timeout: 30000 });
+  const t = Number(await handle.jsonValue());
+  await page.context().close();
+  return t;
+}
+
+async function landingBytes(browser: Browser, url: string): Promise<{ js: number; css: number; files: number }> {
+  const page = await newPage(browser, false);
+  const bodies: Promise<{ kind: 'js' | 'css' | null; size: number }>[] = [];
+  page.on('response', (res) => {
+    const type = res.headers()['content-type'] ?? '';
+    const kind = /javascript/.test(type) ? 'js' : /text\/css/.test(type) ? 'css' : null;
+    if (kind) bodies.push(res.body().then((b) => ({ kind, size: gzipSync(b, { level: 9 }).length })).catch(() => ({ kind: null, size: 0 })));
+  });
+  await page.goto(url, { waitUntil: 'networkidle' });
+  await page.waitForFunction(LANDED, undefined, { timeout: 30000 });
+  const all = await Promise.all(bodies);
+  await page.context().close();
+  const sum = (k: 'js' | 'css') => all.filter((b) => b.kind === k).reduce((a, b) => a + b.size, 0);
+  return { js: sum('js'), css: sum('css'), files: all.filter((b) => b.kind).length };
+}
+
+async function cycles(browser: Browser, url: string) {
+  const page = await newPage(browser, false);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await page.goto(url, { waitUntil: 'networkidle' });
+  await page.waitForFunction(LANDED, undefined, { timeout: 30000 });
+  const measure = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await page.waitForTimeout(200);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const m = Object.fromEntries(metrics.map((x: { name: string; value: number }) => [x.name, x.value]));
+    return { heap: m.JSHeapUsedSize as number, listeners: m.JSEventListeners as number, nodes: m.Nodes as number };
+  };
+  const cycle = async () => {
+    await page.getByText('登录', { exact: true }).first().click();
+    await page.waitForFunction(() => location.hash.includes('signin'));
+    await page.waitForFunction(() => document.body.innerText.includes('密码登录'));
+    await page.goBack();
+    await page.waitForFunction(() => !location.hash.includes('signin'));
+    await page.waitForFunction(LANDED);
+  };
+  for (let i = 0; i < 5; i++) await cycle(); // warm-up: lazy chunks, first-use caches
+  const before = await measure();
+  for (let i = 0; i < CYCLES; i++) await cycle();
+  const after = await measure();
+  await page.context().close();
+  return { before, after };
+}
+
+async function main(): Promise<void> {
+  build([]);
+  build(['--config', 'bench/bare/vite.config.ts']);
+  const app = await createServer({ distDir: 'dist', log: false });
+  const appUrl = await app.listen({ port: 0, host: '127.0.0.1' });
+  const bare = await serveDir('bench/out/bare');
+  const exe = process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim();
+  const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] });
+  try {
+    const landing = `${appUrl}/`;
+    const bytes = await landingBytes(browser, landing);
+    const bareBytes = await landingBytes(browser, bare.url);
+    const appTimes: number[] = [];
+    const bareTimes: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      // interleaved so that machine noise hits both alike
+      appTimes.push(await renderTime(browser, landing));
+      bareTimes.push(await renderTime(browser, bare.url));
+    }
+    const cyc = await cycles(browser, landing);
+    const kib = (n: number) => (n / 1024).toFixed(1);
+    const ratio = median(appTimes) / median(bareTimes);
+    const lines = [
+      `| figure | app | bare Vue + Vant | target |`,
+      `|---|---|---|---|`,
+      `| landing route JS, gzip | ${kib(bytes.js)} KiB | ${kib(bareBytes.js)} KiB | ≤ 70 KiB |`,
+      `| landing route CSS, gzip | ${kib(bytes.css)} KiB | ${kib(bareBytes.css)} KiB | ≤ 35 KiB |`,
+      `| navigation → landing rendered, 4x CPU throttling, median of ${RUNS} | ${median(appTimes).toFixed(0)} ms | ${median(bareTimes).toFixed(0)} ms | ≤ 1.3x bare (now ${ratio.toFixed(2)}x) |`,
+      `| JS heap before / after ${CYCLES} open/back cycles of the sign-in page | ${kib(cyc.before.heap)} / ${kib(cyc.after.heap)} KiB | | no growth |`,
+      `| event listeners before / after | ${cyc.before.listeners} / ${cyc.after.listeners} | | no growth |`,
+      `| DOM nodes before / after | ${cyc.before.nodes} / ${cyc.after.nodes} | | no growth |`,
+    ];
+    console.log(lines.join('\n'));
+    const when = new Date().toISOString().slice(0, 10);
+    writeFileSync('BENCHMARKS.md', `# Benchmarks\n\n\`npm run bench\`, ${when}, headless Chromium, phone viewport 390x844.\n` +
+      `Render times: app ${appTimes.map((t) => t.toFixed(0)).join(', ')} ms; bare ${bareTimes.map((t) => t.toFixed(0)).join(', ')} ms.\n\n${lines.join('\n')}\n`);
+  } finally {
+    await browser.close();
+    await app.close();
+    bare.server.close();
+  }
+}
+
+main().catch((e) => { console.error(e); process.exit(1); });
