@@ -65,14 +65,13 @@ type Env = Record<string, string | boolean | undefined>;
 
 // Placeholders only: a deployment supplies its own keys and token through VITE_* settings.
 const PLACEHOLDER_AI_APP_TOKEN =
-  'eyJhbGciOiJIUzUxMiIsInR5cCI6IkpXVCJ9.' +
-  'eyJpc3MiOiJwZWxtb3JhLWRlbW8iLCJzdWIiOiJwbGFjZWhvbGRlci1hcHAtdG9rZW4iLCJub3RlIjoiTk9UIEEgUkVBTCBUT0tFTiAtIHJlcGxh' +
-  'Y2Ugd2l0aCB0aGUgQUkgZ2F0ZXdheSBhcHBsaWNhdGlvbiB0b2tlbiBvZiB0aGUgZGVwbG95bWVudCIsImF1ZCI6ImFpLWdhdGV3YXkiLCJpYXQi' +
-  'OjE3MDAwMDAwMDAsImV4cCI6NDEwMjQ0NDgwMCwicGFkIjoieHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4' +
-  'eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4' +
-  'eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHgi' +
-  'fQ.' +
-  'cGxhY2Vob2xkZXItc2lnbmF0dXJlLW5vdC12YWxpZHBsYWNlaG9sZGVyLXNpZ25hdHVyZS1ub3QtdmFsaWRwbG';
+  'eyJhbGciOiJIUzUxMiIsInR5cCI6IkpXVCJ9.eyJpc3MiOiJwZWxtb3JhLWRlbW8iLCJzdWIiOiJwbGFjZWhvbGRlci1hcHAtdG9rZW4iLCJub' +
+  '3RlIjoiTk9UIEEgUkVBTCBUT0tFTiAtIHJlcGxhY2Ugd2l0aCB0aGUgQUkgZ2F0ZXdheSBhcHBsaWNhdGlvbiB0b2tlbiBvZiB0aGUgZGVwbG9' +
+  '5bWVudCIsImF1ZCI6ImFpLWdhdGV3YXkiLCJpYXQiOjE3MDAwMDAwMDAsImV4cCI6NDEwMjQ0NDgwMCwicGFkIjoieHh4eHh4eHh4eHh4eHh4e' +
+  'Hh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh' +
+  '4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4e' +
+  'Hh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHgifQ.cGxhY2Vob2xkZXItc2lnbmF0dXJlLW5vdC12YWxpZHBsYWNlaG9sZGVyLXNpZ25hdHVyZS1u' +
+  'b3QtdmFsaWRwbG';
 
 function companion(name: string, n: number, slug: string): CompanionApp {
   const hex = n.toString(16).padStart(2, '0');
@@ -173,7 +172,7 @@ function companions(env: Env): CompanionApp[] {
   } catch {
     // fall through to the built-in table
   }
-  console.log('VITE_COMPANION_APPS is not a list of companion rows; the built-in table is used at config/config.ts:176');
+  console.log('VITE_COMPANION_APPS is not a list of companion rows; the built-in table is used at config/config.ts:175');
   return DEFAULT_COMPANION_APPS;
 }
 
