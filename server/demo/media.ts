@@ -1,0 +1,82 @@
+// Cameras (play-list entries) and report documents of the monitored objects.
+import { dayCst, textCst } from '../time.ts';
+import { SYSTEMS } from './systems.ts';
+import { addPicture, type Pictures } from './pictures.ts';
+import type { DemoObject } from './objects.ts';
+import type { Random } from './random.ts';
+
+export interface DemoVideo {
+  id: string;
+  name: string;
+  narImg: string;
+  playUrl: string;
+  systemCategory: number;
+  monitorObjId: string;
+}
+
+export interface DemoReport {
+  id: string;
+  docFileName: string;
+  createTime: string;
+  startTime: string;
+  detailPath: string;
+  systemCategory: number;
+  monitorObjId: string;
+  monitorObjName: string;
+}
+
+const DAY = 86400_000;
+
+/** "2025年4月" */
+function monthTitle(ms: number): string {
+  const [y, m] = dayCst(ms).split('-');
+  return `${y}年${Number(m)}月`;
+}
+
+export function buildVideos(rnd: Random, objects: DemoObject[], pictures: Pictures): DemoVideo[] {
+  const videos: DemoVideo[] = [];
+  for (const system of SYSTEMS) {
+    const own = objects.filter((o) => o.systemCategory === system.id);
+    // the first two objects of each system have a camera; the last one of a
+    // system has no thumbnail, which the video tab must cope with
+    own.slice(0, 2).forEach((obj, i) => {
+      const n = videos.length + 1;
+      const name = `${obj.monitorName}${i + 1}号摄像机`;
+      videos.push({
+        id: rnd.uuid(),
+        name,
+        narImg: i === 1 && system.id % 2 === 0 ? '' : addPicture(pictures, `cam-${n}`, name, '#333B4D'),
+        playUrl: `/play/${n}/${n}.live.mp4`,
+        systemCategory: system.id,
+        monitorObjId: obj.monitorId,
+      });
+    });
+  }
+  return videos;
+}
+
+export function buildReports(rnd: Random, objects: DemoObject[], now: number): DemoReport[] {
+  const reports: DemoReport[] = [];
+  for (const obj of objects) {
+    const count = rnd.int(0, 3);
+    for (let k = 0; k < count; k++) {
+      // monthly reports, newest first
+      const start = now - (k + 1) * 30 * DAY;
+      const created = start + 30 * DAY - rnd.int(1, 5) * DAY;
+      const id = rnd.uuid();
+      reports.push({
+        id,
+        docFileName: `${obj.monitorName}监测月报（${monthTitle(start)}）.pdf`,
+        createTime: textCst(created),
+        startTime: textCst(start),
+        detailPath: `/oss/reports/${id}.pdf`,
+        systemCategory: obj.systemCategory,
+        monitorObjId: obj.monitorId,
+        monitorObjName: obj.monitorName,
+      });
+    }
+    obj.reportCount = count;
+  }
+  reports.sort((a, b) => b.createTime.localeCompare(a.createTime));
+  return reports;
+}

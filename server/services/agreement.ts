@@ -1,0 +1,7 @@
+// Agreement pages (AGREEMENT_URL). Routes are added with the pages that use it.
+import type { FastifyInstance } from 'fastify';
+import { businessError, useErrorBody } from '../errors.ts';
+
+export default async function agreementService(app: FastifyInstance): Promise<void> {
+  useErrorBody(app, businessError);
+}

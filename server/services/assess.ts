@@ -1,0 +1,8 @@
+// Assessment service (DATA_49105). Routes are added with the pages that call them.
+import type { FastifyInstance } from 'fastify';
+import type { ServiceOptions } from '../context.ts';
+import { businessService } from './guard.ts';
+
+export default async function assessService(app: FastifyInstance, { ctx }: ServiceOptions): Promise<void> {
+  businessService(app, ctx);
+}

@@ -1,0 +1,61 @@
+// Business server (BASE_URL): the token exchange and the project's records.
+import type { FastifyInstance } from 'fastify';
+import { fail, ok } from '../../src/utils/envelope.ts';
+import { verifyToken } from '../sso-tokens.ts';
+import { isoCst } from '../time.ts';
+import { PROJECT_ID } from '../demo/project.ts';
+import type { DemoAccount } from '../demo/users.ts';
+import type { Session } from '../session.ts';
+import type { ServiceOptions } from '../context.ts';
+import { businessService } from './guard.ts';
+import { uuidText } from './schemas.ts';
+
+export function signedInUser(account: DemoAccount, session: Session) {
+  return {
+    userToken: session.userToken,
+    appToken: session.appToken,
+    token: session.token,
+    userName: account.username,
+    expTime: isoCst(session.expires),
+    id: account.id,
+    nickName: account.nickName,
+    photo: account.photo,
+    mobile: account.mobile,
+    number: account.number,
+    departmentName: account.departmentName,
+  };
+}
+
+export default async function bizService(app: FastifyInstance, { ctx }: ServiceOptions): Promise<void> {
+  businessService(app, ctx);
+  const { settings, state } = ctx;
+
+  app.post('/account/tokenlogin', { config: { public: true } }, async (request) => {
+    const body = request.body as Record<string, unknown> | undefined;
+    const jwt = typeof body === 'object' && body !== null ? body.jwt : undefined;
+    if (typeof jwt !== 'string' || jwt === '') return fail(401, '缺少令牌');
+    const userId = verifyToken(settings.jwtSecret, jwt, settings.ssoClientId, settings.now());
+    const account = userId === null ? undefined : state.accounts.find((a) => a.id === userId);
+    if (!account) return fail(401, '令牌无效或已过期');
+    return ok(signedInUser(account, ctx.sessions.issue(account.id)));
+  });
+
+  app.get<{ Params: { userid: string }; Querystring: { projectid?: string } }>(
+    '/monitorobj/usersystemlist/userid/:userid',
+    {
+      schema: {
+        params: { type: 'object', properties: { userid: uuidText }, required: ['userid'] },
+        querystring: { type: 'object', properties: { projectid: uuidText } },
+      },
+    },
+    async (request) => {
+      const { projectid } = request.query;
+      if (projectid !== undefined && projectid.toLowerCase() !== PROJECT_ID) return ok([]);
+      return ok(state.systems.map((s) => ({
+        id: s.id,
+        name: s.name,
+        count: state.objects.filter((o) => o.systemCategory === s.id).length,
+      })));
+    },
+  );
+}

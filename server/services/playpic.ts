@@ -1,0 +1,7 @@
+// Play server detection pictures (PLAY_PIC_URL). Routes are added with the pages that use it.
+import type { FastifyInstance } from 'fastify';
+import { businessError, useErrorBody } from '../errors.ts';
+
+export default async function playPicService(app: FastifyInstance): Promise<void> {
+  useErrorBody(app, businessError);
+}

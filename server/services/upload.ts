@@ -1,0 +1,8 @@
+// File upload service (DATA_49108). Routes are added with the pages that call them.
+import type { FastifyInstance } from 'fastify';
+import type { ServiceOptions } from '../context.ts';
+import { businessService } from './guard.ts';
+
+export default async function uploadService(app: FastifyInstance, { ctx }: ServiceOptions): Promise<void> {
+  businessService(app, ctx);
+}
