@@ -69,6 +69,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
     state: createDemoState(settings.seed, settings.now()),
   };
 
+  app.decorateRequest('session', null);
   useErrorBody(app, businessError);
   app.setNotFoundHandler((_request, reply) => {
     void reply.code(404).type('application/json; charset=utf-8').send(fail(404, 'not found'));

@@ -8,6 +8,5 @@ import type { Ctx } from '../context.ts';
 
 export function businessService(app: FastifyInstance, ctx: Ctx): void {
   useErrorBody(app, businessError);
-  app.decorateRequest('session', null);
   app.addHook('onRequest', requireSession(ctx.sessions, () => fail(CODE_SESSION_ENDED)));
 }

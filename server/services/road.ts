@@ -8,6 +8,5 @@ import type { ServiceOptions } from '../context.ts';
 
 export default async function roadService(app: FastifyInstance, { ctx }: ServiceOptions): Promise<void> {
   useErrorBody(app, (status) => road(status, null));
-  app.decorateRequest('session', null);
   app.addHook('onRequest', requireSession(ctx.sessions, () => road(CODE_SESSION_ENDED, null)));
 }

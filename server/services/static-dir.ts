@@ -20,7 +20,7 @@ export async function serveDir(app: FastifyInstance, opts: StaticDirOptions): Pr
     wildcard: true,
     index: opts.index ?? false,
     list: false,
-    dotfiles: 'deny',
+    dotfiles: 'ignore',
     cacheControl: false,
     etag: true,
     lastModified: true,

@@ -1,0 +1,99 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { CLIENT_ID, SMS_CODE, exchange, requestToken, testServer, type TestServer } from './test/helpers.ts';
+
+let s: TestServer;
+beforeEach(async () => { s = await testServer(); });
+afterEach(async () => { await s.app.close(); });
+
+const sendCode = (mobile: string) =>
+  s.app.inject({ url: `/sso/maxkey/registration/sendcaptcha?mobileEmail=${encodeURIComponent(mobile)}` });
+
+describe('token request', () => {
+  it.each([
+    ['password', { username: 'admin', password: 'pelmora123', authType: 'Basic' }, '管理员'],
+    ['password of the phone account', { username: '13800138000', password: 'pelmora456', authType: 'Basic' }, '巡检员'],
+    ['bound WeChat', { authType: 'Social Sign On', provider: 'WECHAT', socialId: 'wx-union-demo-bound', nickname: 'x' }, '管理员'],
+    ['bound Apple', { authType: 'Social Sign On', provider: 'APPLE', socialId: 'apple-open-demo-bound', nickname: '' }, '巡检员'],
+  ])('signs in with %s and the token exchange gives the user', async (_kind, fields, nickName) => {
+    const token = await requestToken(s.app, fields);
+    expect(token.body).toMatchObject({ code: 200, message: 'success' });
+    expect(typeof token.body.data).toBe('string');
+    const user = await exchange(s.app, token.body.data!);
+    expect(user.body.code).toBe(200);
+    expect(user.body.result).toMatchObject({ nickName });
+  });
+
+  it('signs in with phone and SMS code once; the code cannot be used again', async () => {
+    expect((await sendCode('13800138000')).json()).toMatchObject({ code: 200 });
+    const sms = { username: '13800138000', otpCaptcha: SMS_CODE, authType: 'sms' };
+    const first = await requestToken(s.app, sms);
+    expect(first.body.code).toBe(200);
+    expect((await exchange(s.app, first.body.data!)).body.result).toMatchObject({ nickName: '巡检员', mobile: '13800138000' });
+    expect((await requestToken(s.app, sms)).body).toMatchObject({ code: 401, data: null });
+  });
+
+  it('refuses an SMS code after five minutes', async () => {
+    await sendCode('13800138000');
+    s.clock.t += 5 * 60_000;
+    expect((await requestToken(s.app, { username: '13800138000', otpCaptcha: SMS_CODE, authType: 'sms' })).body.code).toBe(401);
+  });
+
+  it('refuses an SMS code for a number without an account', async () => {
+    await sendCode('13700137000');
+    expect((await requestToken(s.app, { username: '13700137000', otpCaptcha: SMS_CODE, authType: 'sms' })).body.code).toBe(401);
+  });
+
+  it.each([
+    ['wrong password', { username: 'admin', password: 'pelmora124', authType: 'Basic' }],
+    ['unknown account', { username: 'nobody', password: 'pelmora123', authType: 'Basic' }],
+    ['empty form', { authType: 'Basic' }],
+    ['SMS code never requested', { username: '13800138000', otpCaptcha: SMS_CODE, authType: 'sms' }],
+    ['unbound WeChat', { authType: 'Social Sign On', provider: 'WECHAT', socialId: 'wx-union-demo-free' }],
+    ['Apple id under WeChat', { authType: 'Social Sign On', provider: 'WECHAT', socialId: 'apple-open-demo-bound' }],
+    ['social sign-on without id', { authType: 'Social Sign On', provider: 'WECHAT' }],
+    ['unknown kind', { username: 'admin', password: 'pelmora123', authType: 'Digest' }],
+  ])('refuses %s', async (_case, fields) => {
+    const { status, body } = await requestToken(s.app, fields);
+    expect(status).toBe(200);
+    expect(body.code).not.toBe(200);
+    expect(body.data).toBeNull();
+    expect(typeof body.message).toBe('string');
+  });
+
+  it('refuses a wrong SMS code, and the right one after too many wrong tries', async () => {
+    await sendCode('13800138000');
+    const attempt = (otpCaptcha: string) => requestToken(s.app, { username: '13800138000', otpCaptcha, authType: 'sms' });
+    expect((await attempt('000000')).body.code).toBe(401);
+    for (let i = 0; i < 4; i++) await attempt('000000');
+    expect((await attempt(SMS_CODE)).body.code).toBe(401);
+  });
+
+  it('refuses a request for another client id', async () => {
+    const { body } = await requestToken(s.app, { username: 'admin', password: 'pelmora123', authType: 'Basic', appId: CLIENT_ID.replace('0b7e', '0b7f') });
+    expect(body).toMatchObject({ code: 403, data: null });
+  });
+
+  it.each([
+    ['broken JSON', '{"username":', 'application/json'],
+    ['a JSON list', '[1,2]', 'application/json'],
+    ['a field that is not text', '{"username":{"a":1},"appId":"x"}', 'application/json'],
+  ])('answers %s with 400 in the sign-on envelope and keeps running', async (_case, payload, type) => {
+    const res = await s.app.inject({ method: 'POST', url: '/sso/maxkey/jwt/token', headers: { 'content-type': type }, payload });
+    expect(res.statusCode).toBe(400);
+    expect(res.headers['content-type']).toMatch(/^application\/json/);
+    expect(res.json()).toMatchObject({ code: 400, data: null });
+    expect((await sendCode('13800138000')).statusCode).toBe(200);
+  });
+});
+
+describe('SMS code request', () => {
+  it.each(['13800138000', '+86-13800138000', '8613800138000'])('sends a code to %s', async (mobile) => {
+    expect((await sendCode(mobile)).json()).toEqual({ code: 200, data: null, message: expect.any(String) });
+  });
+
+  it.each(['', '1380013800', '23800138000', '13800138000x', '10800138000'])('refuses the number "%s"', async (mobile) => {
+    const res = await sendCode(mobile);
+    expect(res.json()).toMatchObject({ code: 400, data: null });
+  });
+});
