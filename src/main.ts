@@ -1,0 +1,40 @@
+import { createApp } from 'vue';
+import { NavBar } from 'vant';
+import 'vant/es/nav-bar/style/index';
+import '@/styles/index.css';
+import App from './App.vue';
+import { store } from '@/store';
+import { globalBehaviour } from '@/utils/globalBehaviour';
+import { Api } from '@/utils/api';
+import { config } from '@/config/config';
+import { Common, DataStore, Jump, Net, Toast } from '@/utils/utils';
+import { eventBus } from '@/utils/eventBus';
+import { preventReClick } from '@/utils/preventReClick';
+import { installDateMethods } from '@/utils/date';
+import { installRuntime } from '@/runtime/install';
+
+// Dates carry Format/add before any page code runs.
+installDateMethods();
+
+const app = createApp(App);
+
+// the control kit's navigation bar, as <van-nav-bar> on every page
+app.use(NavBar);
+app.mixin(globalBehaviour);
+
+Object.assign(app.config.globalProperties, {
+  $Toast: Toast,
+  $Net: Net,
+  $Common: Common,
+  $DataStore: DataStore,
+  $Jump: Jump,
+  $Api: Api,
+  $config: config,
+  $EventBus: eventBus,
+});
+
+app.directive('preventReClick', preventReClick);
+app.use(store);
+// page-hook options and the app hooks; the first page opens once the app is mounted
+installRuntime(app);
+app.mount('#app');

@@ -1,0 +1,59 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { mount } from '@vue/test-utils';
+
+const mocks = vi.hoisted(() => ({ store: new Map<string, string>() }));
+
+vi.mock('@/runtime/storage', () => ({
+  storage: {
+    getItem: (k: string) => mocks.store.get(k) ?? null,
+    setItem: (k: string, v: string) => void mocks.store.set(k, v),
+    removeItem: (k: string) => void mocks.store.delete(k),
+    clear: () => mocks.store.clear(),
+  },
+}));
+vi.mock('@/config/config', () => ({ config: { OSS_URL: '/oss/', BASE_URL: '/biz/', timer: 6000 } }));
+
+import { globalBehaviour, usePageBehaviour } from '@/utils/globalBehaviour';
+import { $checkUser, $get } from '@/utils/request';
+import { $getDistance } from '@/utils/position';
+
+const MEMBERS = [
+  '$get', '$post', '$myRequest', '$getAnalysis', '$getContentType', '$checkUser', '$simpleToast', '$showLoading',
+  '$checkTel', '$checkVersion', 'dateFormat', '$getLocation', '$calcPosition', '$getDistance', '$clearWatch',
+];
+
+beforeEach(() => mocks.store.clear());
+
+const Page = defineComponent({ mixins: [globalBehaviour], render: () => h('div') });
+
+describe('global page behaviour', () => {
+  it('gives each instance the data fields read at its creation, and every member', () => {
+    mocks.store.set('user', JSON.stringify({ userToken: 'u1', nickName: '管理员' }));
+    const first = mount(Page);
+    mocks.store.set('user', JSON.stringify({ userToken: 'u2' }));
+    const second = mount(Page);
+
+    const vm = first.vm as unknown as Record<string, unknown>;
+    expect(vm.overAllUser).toEqual({ userToken: 'u1', nickName: '管理员' });
+    expect((second.vm as unknown as Record<string, unknown>).overAllUser).toEqual({ userToken: 'u2' });
+    expect(vm.unReadPusher).toBe(0);
+    expect(vm.fileHost).toBe('/oss/');
+    for (const name of MEMBERS) expect(typeof vm[name], name).toBe('function');
+    expect((vm.$getDistance as typeof $getDistance)(30, 104, 30.001, 104)).toBe(0.1113);
+  });
+
+  it('an empty "user" key gives an empty record', () => {
+    const vm = mount(Page).vm as unknown as Record<string, unknown>;
+    expect(vm.overAllUser).toEqual({});
+  });
+
+  it('usePageBehaviour gives the same members and fields', () => {
+    mocks.store.set('user', JSON.stringify({ userToken: 'u3' }));
+    const behaviour = usePageBehaviour();
+    expect(behaviour).toMatchObject({ overAllUser: { userToken: 'u3' }, unReadPusher: 0, fileHost: '/oss/' });
+    expect(behaviour.$get).toBe($get);
+    expect(behaviour.$checkUser).toBe($checkUser);
+    expect(Object.keys(behaviour)).toEqual(expect.arrayContaining(MEMBERS));
+  });
+});
