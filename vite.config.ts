@@ -1,30 +1,22 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
 
 // Layout unit: 750 of them span the app's width. The runtime keeps --rpx equal
-// to one unit in px, so "24rpx" becomes calc(24 * var(--rpx)).
-function rpxUnits(): Plugin {
-  const rpx = /(-?\d*\.?\d+)rpx\b/g;
-  return {
-    name: 'rpx-units',
-    enforce: 'pre',
-    transform(code, id) {
-      if (!/\.(css|vue)(\?|$)/.test(id) || (id.endsWith('.vue') && !code.includes('rpx'))) return null;
-      if (id.includes('node_modules')) return null;
-      if (id.endsWith('.vue')) {
-        // only touch <style> blocks of single-file components
-        return code.replace(/(<style[^>]*>)([\s\S]*?)(<\/style>)/g, (_m, open: string, body: string, close: string) =>
-          open + body.replace(rpx, 'calc($1 * var(--rpx))') + close);
-      }
-      return code.replace(rpx, 'calc($1 * var(--rpx))');
-    },
-  };
-}
+// to one unit in px, so "24rpx" becomes calc(24 * var(--rpx)). As a PostCSS step it
+// also reaches sheets pulled in by @import and every <style> block.
+const rpx = /(-?\d*\.?\d+)rpx\b/g;
+const rpxUnits = {
+  postcssPlugin: 'rpx-units',
+  Declaration(decl: { value: string }) {
+    if (decl.value.includes('rpx')) decl.value = decl.value.replace(rpx, 'calc($1 * var(--rpx))');
+  },
+};
 
 export default defineConfig({
   base: './',
-  plugins: [rpxUnits(), vue()],
+  plugins: [vue()],
+  css: { postcss: { plugins: [rpxUnits] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2020', outDir: 'dist', assetsInlineLimit: 0 },
 });
