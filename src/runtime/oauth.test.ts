@@ -2,10 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { getUserInfo, login, oauthSlot } from '@/runtime/oauth';
 import { createFakeOAuth, DEMO_SOCIAL_ACCOUNTS, installDemoSocial } from '@/runtime/oauth.fake';
 import { getShareServices, shareSlot } from '@/runtime/share';
+import { deviceSlot, getSystemInfoSync } from '@/runtime/device';
 
 afterEach(() => {
   oauthSlot.reset();
   shareSlot.reset();
+  deviceSlot.reset();
 });
 
 describe('browser implementations', () => {
@@ -54,5 +56,7 @@ describe('installDemoSocial', () => {
     await expect(getUserInfo({ provider })).resolves.toMatchObject(account);
     const services = await getShareServices();
     expect(services.map((s) => s.id)).toEqual(['weixin']);
+    // Apple sign-in needs iOS 13 or later to be offered
+    expect(getSystemInfoSync().platform === 'ios').toBe(mode === 'apple-bound');
   });
 });
