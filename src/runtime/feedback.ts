@@ -1,0 +1,156 @@
+import { createApp, h, ref } from 'vue';
+import { closeToast, showLoadingToast, showToast as vantToast } from 'vant/es/toast/function-call';
+import type { ToastType } from 'vant/es/toast/types';
+import 'vant/es/toast/style/index';
+
+// Notices, loading overlay, confirm dialog and action sheet. The notice and the overlay
+// are one widget: showing one replaces the other, and each hide only removes its own.
+// The dialog and the action sheet are loaded when first used.
+
+export type ToastIcon = 'none' | 'success' | 'loading' | 'error';
+export type ToastPosition = 'top' | 'middle' | 'bottom';
+
+export interface ToastOptions {
+  title: string;
+  icon?: ToastIcon;
+  duration?: number;
+  position?: ToastPosition;
+  /** keeps touches from reaching the page while shown */
+  mask?: boolean;
+}
+
+export interface LoadingOptions {
+  title?: string;
+  mask?: boolean;
+}
+
+export interface ModalOptions {
+  title?: string;
+  content?: string;
+  showCancel?: boolean;
+  confirmText?: string;
+  cancelText?: string;
+}
+
+export interface ModalResult {
+  confirm: boolean;
+  cancel: boolean;
+}
+
+const TYPES: Record<ToastIcon, ToastType> = { none: 'text', success: 'success', loading: 'loading', error: 'fail' };
+
+let showing: 'toast' | 'loading' | null = null;
+let lastToast = '';
+let nudge = 0;
+
+export function showToast(options: ToastOptions): void {
+  const type = TYPES[options.icon ?? 'none'] ?? 'text';
+  const message = String(options.title ?? '');
+  let duration = Math.max(0, Number(options.duration ?? 1500)) || 1500;
+  const key = `${type}|${message}|${duration}|${options.position}`;
+  // the widget restarts its timer only when something changed: the same notice again
+  // must still stay its full time
+  if (showing === 'toast' && key === lastToast) duration += nudge ^= 1;
+  lastToast = key;
+  showing = 'toast';
+  vantToast({
+    type,
+    message,
+    duration,
+    position: options.position ?? 'middle',
+    forbidClick: options.mask ?? false,
+    loadingType: 'spinner',
+  });
+}
+
+export function hideToast(): void {
+  if (showing !== 'toast') return;
+  showing = null;
+  closeToast();
+}
+
+export function showLoading(options: LoadingOptions = {}): void {
+  showing = 'loading';
+  lastToast = '';
+  showLoadingToast({
+    message: String(options.title ?? ''),
+    forbidClick: options.mask ?? true,
+    duration: 0,
+    loadingType: 'spinner',
+  });
+}
+
+export function hideLoading(): void {
+  if (showing !== 'loading') return;
+  showing = null;
+  closeToast();
+}
+
+let pendingModal: ((result: ModalResult) => void) | null = null;
+
+export async function showModal(options: ModalOptions = {}): Promise<ModalResult> {
+  const [{ showDialog }] = await Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style/index')]);
+  // a new dialog takes the place of one still open: that one counts as cancelled
+  pendingModal?.({ confirm: false, cancel: true });
+  return new Promise<ModalResult>((resolve) => {
+    const settle = (result: ModalResult) => {
+      if (pendingModal === settle) pendingModal = null;
+      resolve(result);
+    };
+    pendingModal = settle;
+    showDialog({
+      title: String(options.title ?? ''),
+      message: String(options.content ?? ''),
+      showCancelButton: options.showCancel ?? true,
+      confirmButtonText: options.confirmText ?? '确定',
+      cancelButtonText: options.cancelText ?? '取消',
+      confirmButtonColor: '#007AFF',
+      cancelButtonColor: '#000000',
+      closeOnPopstate: false,
+    }).then(
+      () => settle({ confirm: true, cancel: false }),
+      () => settle({ confirm: false, cancel: true }),
+    );
+  });
+}
+
+export interface ActionSheetOptions {
+  itemList: string[];
+}
+
+/** Resolves with the index of the chosen item; rejects with `{ errMsg }` when cancelled. */
+export async function showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }> {
+  const [{ ActionSheet }] = await Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style/index')]);
+  return new Promise((resolve, reject) => {
+    const root = document.createElement('div');
+    document.body.appendChild(root);
+    let chosen: number | null = null;
+    const app = createApp({
+      setup() {
+        const show = ref(true);
+        return () =>
+          h(ActionSheet, {
+            show: show.value,
+            actions: (options.itemList ?? []).map((name) => ({ name: String(name) })),
+            cancelText: '取消',
+            closeOnClickAction: true,
+            closeOnPopstate: false,
+            teleport: undefined,
+            onSelect: (_action: unknown, index: number) => {
+              chosen = index;
+              resolve({ tapIndex: index });
+            },
+            'onUpdate:show': (value: boolean) => {
+              show.value = value;
+              if (!value && chosen === null) reject({ errMsg: 'showActionSheet:fail cancel' });
+            },
+            onClosed: () => {
+              app.unmount();
+              root.remove();
+            },
+          });
+      },
+    });
+    app.mount(root);
+  });
+}
