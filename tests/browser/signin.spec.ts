@@ -1,0 +1,139 @@
+// The sign-in road of a new user, in Chromium against the built app and the stand-in server.
+import { afterAll, beforeAll, beforeEach, afterEach, describe, expect, it } from 'vitest';
+import { execSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
+import { createServer } from '../../server/app';
+
+const SMS_CODE = '246810';
+const SHOTS = process.env.SHOT_DIR ?? '';
+
+let server: Awaited<ReturnType<typeof createServer>>;
+let origin = '';
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+let requests: Request[];
+
+function chromiumPath(): string {
+  return process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser').toString().trim();
+}
+
+beforeAll(async () => {
+  server = await createServer({ smsTestCode: SMS_CODE, log: false });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const address = server.server.address();
+  if (!address || typeof address === 'string') throw new Error('no server address');
+  origin = `http://127.0.0.1:${address.port}`;
+  browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+beforeEach(async () => {
+  context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  page = await context.newPage();
+  requests = [];
+  page.on('request', (r) => requests.push(r));
+});
+
+afterEach(async () => {
+  await context?.close();
+});
+
+async function shot(name: string) {
+  if (!SHOTS) return;
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+async function route(): Promise<string> {
+  return page.evaluate(() => decodeURIComponent(location.hash));
+}
+
+async function stored(): Promise<Record<string, string | null>> {
+  return page.evaluate(() => ({
+    user: localStorage.getItem('user'),
+    appToken: localStorage.getItem('appToken'),
+    appRole: localStorage.getItem('appRole'),
+  }));
+}
+
+/** From a fresh start (no stored user) to the sign-in page, with consent given. */
+async function reachSignin() {
+  await page.goto(origin + '/');
+  await page.waitForFunction(() => location.hash.includes('/pages/login/login'));
+  expect(await route()).toContain('/pages/login/login?isLogin=1');
+  await page.getByRole('button', { name: '登录', exact: true }).waitFor();
+  await shot('landing');
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  await page.waitForFunction(() => location.hash.includes('/pages/login/signin/signin'));
+  await page.getByRole('checkbox').tap();
+}
+
+async function expectSignedIn() {
+  await page.getByText('登录成功').waitFor();
+  await page.waitForFunction(() => location.hash.includes('/pages/tabbar/tabbar-1/tabbar-1'));
+  const values = await stored();
+  expect(values.user).not.toBeNull();
+  const user = JSON.parse(values.user!) as { userToken: string; appToken: string; nickName: string };
+  expect(user.userToken).not.toBe('');
+  expect(values.appToken).toBe(user.appToken);
+  expect(values.appRole).toBe(user.nickName);
+  return user;
+}
+
+function tokenRequests() {
+  return requests.filter((r) => r.url().endsWith('/sso/maxkey/jwt/token') && r.method() === 'POST');
+}
+
+function exchangeRequests() {
+  return requests.filter((r) => r.url().endsWith('/biz/account/tokenlogin') && r.method() === 'POST');
+}
+
+describe('sign-in of a new user', () => {
+  it('with account and password reaches the map tab', async () => {
+    await reachSignin();
+    await page.getByPlaceholder('请输入账号').fill('admin');
+    await page.getByPlaceholder('请输入密码').fill('pelmora123');
+    await shot('signin');
+    await page.getByRole('button', { name: '登录', exact: true }).tap();
+    const user = await expectSignedIn();
+    expect(user.nickName).toBe('管理员');
+
+    const [token] = tokenRequests();
+    expect(token.postDataJSON()).toMatchObject({ username: 'admin', password: 'pelmora123', authType: 'Basic', appId: '0b7e4c1a-9d2f-4e6b-8a3c-5f1d7e9b2a4c' });
+    const [exchange] = exchangeRequests();
+    expect((await exchange.allHeaders())['content-type']).toContain('application/x-www-form-urlencoded');
+    const form = new URLSearchParams(exchange.postData() ?? '');
+    expect([...form.keys()]).toEqual(['jwt']);
+    expect(form.get('jwt')).not.toBe('');
+  });
+
+  it('with phone and the texted code reaches the map tab', async () => {
+    await reachSignin();
+    await page.getByText('验证码登录').tap();
+    await page.getByPlaceholder('请输入手机号').fill('13800138000');
+    await page.getByText('获取验证码').tap();
+    await page.getByText('60s后可重发').waitFor();
+    expect(requests.some((r) => r.url().includes('/sso/maxkey/registration/sendcaptcha?mobileEmail=13800138000'))).toBe(true);
+    await page.getByPlaceholder('请输入验证码').fill(SMS_CODE);
+    await page.getByRole('button', { name: '登录', exact: true }).tap();
+    await expectSignedIn();
+    expect(tokenRequests()[0].postDataJSON()).toMatchObject({ username: '13800138000', otpCaptcha: SMS_CODE, authType: 'sms' });
+  });
+
+  it('a wrong password keeps the page and stores nothing', async () => {
+    await reachSignin();
+    await page.getByPlaceholder('请输入账号').fill('admin');
+    await page.getByPlaceholder('请输入密码').fill('wrong');
+    await page.getByRole('button', { name: '登录', exact: true }).tap();
+    await page.getByText('用户账号或密码错误').waitFor();
+    expect(await route()).toContain('/pages/login/signin/signin');
+    expect(await stored()).toEqual({ user: null, appToken: null, appRole: null });
+    expect(exchangeRequests()).toHaveLength(0);
+  });
+});
