@@ -69,6 +69,15 @@ function netIdentity(): Body {
   return out;
 }
 
+/** The same as query values, in the order `usertoken`, `userName`. */
+function queryIdentity(): Body {
+  const { userName, usertoken } = netIdentity();
+  const out: Body = {};
+  if (usertoken !== undefined) out.usertoken = usertoken;
+  if (userName !== undefined) out.userName = userName;
+  return out;
+}
+
 /** A reply whose `resultCode` is -1 is no success: the caller is told its `errorMsg`. */
 function refusal(res: HttpResponse): string | null {
   const body = res.data;
@@ -151,7 +160,7 @@ export class Net {
           url: config.BASE_URL + path,
           method: 'GET',
           header: { ...JSON_HEADERS },
-          data: { ...query, ...netIdentity() },
+          data: { ...query, ...queryIdentity() },
         });
       } catch {
         throw '请求失败';
@@ -286,7 +295,9 @@ export class Common {
   static divi(a: number, b: number): number {
     const pa = decimals(a);
     const pb = decimals(b);
-    return (scaled(a, pa) / scaled(b, pb)) * 10 ** (pb - pa);
+    const quotient = scaled(a, pa) / scaled(b, pb);
+    // dividing by a power of ten is exact where multiplying by its inverse is not
+    return pb >= pa ? quotient * 10 ** (pb - pa) : quotient / 10 ** (pa - pb);
   }
 }
 

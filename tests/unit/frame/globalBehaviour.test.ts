@@ -12,6 +12,7 @@ vi.mock('@/runtime/storage', () => ({
     clear: () => mocks.store.clear(),
   },
 }));
+vi.mock('@/runtime/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
 vi.mock('@/config/config', () => ({ config: { OSS_URL: '/oss/', BASE_URL: '/biz/', timer: 6000 } }));
 
 import { globalBehaviour, usePageBehaviour } from '@/utils/globalBehaviour';

@@ -1,4 +1,5 @@
 // @vitest-environment node
+/// <reference types="node" />
 // The request layer against a real HTTP server, through the runtime's browser http.
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';

@@ -130,6 +130,7 @@ describe('Toast', () => {
 
 describe('Net uploads', () => {
   const picked = [new Blob(['a']), new Blob(['b'])];
+  beforeEach(() => vi.clearAllMocks());
   afterEach(() => imagePickerSlot.reset());
 
   it('uploadFile sends the picked picture as "file" with the bearer token and parses the reply', async () => {
