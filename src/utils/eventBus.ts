@@ -15,7 +15,7 @@ export class EventBus {
         handler(payload);
       } catch (err) {
         // one failing subscriber must not keep the later ones from hearing the event
-        console.log(`事件 ${name} 的处理出错: ${String(err)} at utils/eventBus.ts:18`);
+        console.log(`handler of ${name} failed: ${String(err)} at utils/eventBus.ts:18`);
       }
     }
   }

@@ -1,5 +1,5 @@
 // The request layer and the sign-in check of the global page behaviour.
-import { showLoading, showToast } from '@/runtime/feedback';
+import { hideLoading, showLoading, showToast } from '@/runtime/feedback';
 import { request, type HttpResponse } from '@/runtime/http';
 import { reLaunch } from '@/runtime/navigation';
 import { storage } from '@/runtime/storage';
@@ -67,6 +67,8 @@ async function appRequest(method: Method, url: string, data?: unknown): Promise<
     throw '请求失败';
   }
   if (res.data.code === 405 || res.data.code === '405') {
+    // the caller's continuation never runs, so an overlay it put up would outlive its page
+    hideLoading();
     reLaunch(LANDING_URL);
     // never settles: the restart closes every page that could wait on it
     return new Promise<never>(() => {});

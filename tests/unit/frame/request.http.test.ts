@@ -202,6 +202,8 @@ describe('replies of $get / $post', () => {
     expect(continuation).not.toHaveBeenCalled();
     expect(mocks.reLaunch).toHaveBeenCalledWith('/pages/login/login?isLogin=1');
     expect(mocks.showToast).not.toHaveBeenCalled();
+    // an overlay the caller showed before the call does not stay over the landing page
+    expect(mocks.hideLoading).toHaveBeenCalled();
   });
 
   it('body code 405 to $myRequest is handed back like any reply', async () => {
