@@ -51,7 +51,7 @@ describe('config defaults', () => {
     expect(defaults.ProjectId).toHaveLength(36);
     expect(defaults.AI_APP_TOKEN).toMatch(/^[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+$/);
     expect(defaults.AI_APP_TOKEN).toHaveLength(674);
-    const payload = JSON.parse(Buffer.from(defaults.AI_APP_TOKEN.split('.')[1], 'base64url').toString());
+    const payload = JSON.parse(atob(defaults.AI_APP_TOKEN.split('.')[1].replace(/-/g, '+').replace(/_/g, '/')));
     expect(payload.note).toMatch(/NOT A REAL TOKEN/);
   });
 
