@@ -69,8 +69,8 @@ async function landingBytes(browser: Browser, url: string): Promise<{ js: number
   const bodies: Promise<{ kind: 'js' | 'css' | null; size: number }>[] = [];
   page.on('response', (res) => {
     const type = res.headers()['content-type'] ?? '';
-    const kind = /javascript/.test(type) ? 'js' : /text\/css/.test(type) ? 'css' : null;
-    if (kind) bodies.push(res.body().then((b) => ({ kind, size: gzipSync(b, { level: 9 }).length })).catch(() => ({ kind: null, size: 0 })));
+    const kind: 'js' | 'css' | null = /javascript/.test(type) ? 'js' : /text\/css/.test(type) ? 'css' : null;
+    if (kind) bodies.push(res.body().then((b) => ({ kind, size: gzipSync(b, { level: 9 }).length })).catch(() => ({ kind: null as 'js' | 'css' | null, size: 0 })));
   });
   await page.goto(url, { waitUntil: 'networkidle' });
   await page.waitForFunction(LANDED, undefined, { timeout: 30000 });

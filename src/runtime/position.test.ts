@@ -10,7 +10,7 @@ describe('browser position watch', () => {
     let success: PositionCallback = () => {};
     let failure: PositionErrorCallback = () => {};
     const geolocation = {
-      watchPosition: vi.fn((ok: PositionCallback, err: PositionErrorCallback) => {
+      watchPosition: vi.fn((ok: PositionCallback, err: PositionErrorCallback, _opts?: PositionOptions) => {
         success = ok;
         failure = err;
         return 7;
