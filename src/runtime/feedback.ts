@@ -142,7 +142,8 @@ export async function showActionSheet(options: ActionSheetOptions): Promise<{ ta
             },
             'onUpdate:show': (value: boolean) => {
               show.value = value;
-              if (!value && chosen === null) reject({ errMsg: 'showActionSheet:fail cancel' });
+              // the sheet reports the chosen item only after it starts closing
+              if (!value) setTimeout(() => chosen === null && reject({ errMsg: 'showActionSheet:fail cancel' }));
             },
             onClosed: () => {
               app.unmount();
