@@ -1,6 +1,4 @@
-import { createApp } from 'vue';
-import { NavBar } from 'vant';
-import 'vant/es/nav-bar/style/index';
+import { createApp, defineAsyncComponent } from 'vue';
 import '@/styles/index.css';
 import App from './App.vue';
 import { store } from '@/store';
@@ -12,14 +10,19 @@ import { eventBus } from '@/utils/eventBus';
 import { preventReClick } from '@/utils/preventReClick';
 import { installDateMethods } from '@/utils/date';
 import { installRuntime } from '@/runtime/install';
+import { loadIconFont } from '@/runtime/fonts';
+import { installDemoSocial } from '@/runtime/oauth.fake';
 
 // Dates carry Format/add before any page code runs.
 installDateMethods();
+loadIconFont(config.ICONFONT_URL);
+// plays a WeChat/Apple account only in a demo build (VITE_DEMO_SOCIAL)
+installDemoSocial();
 
 const app = createApp(App);
 
 // the control kit's navigation bar, as <van-nav-bar> on every page
-app.use(NavBar);
+app.component('van-nav-bar', defineAsyncComponent(() => import('@/components/navBar')));
 app.mixin(globalBehaviour);
 
 Object.assign(app.config.globalProperties, {
