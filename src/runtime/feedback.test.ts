@@ -18,16 +18,18 @@ afterEach(async () => {
 
 describe('notice and loading overlay', () => {
   it.each([
-    ['none', 'van-toast--text'],
-    ['success', 'van-toast--success'],
-    ['error', 'van-toast--fail'],
-    ['loading', 'van-toast--loading'],
-  ] as const)('shows a notice with icon %s', async (icon, cls) => {
+    ['none', '.van-toast__text', false],
+    ['success', '.van-toast__icon .van-icon__image', true],
+    ['error', '.van-toast__icon .van-icon__image', true],
+    ['loading', '.van-toast__loading', false],
+  ] as const)('shows a notice with icon %s', async (icon, part, picture) => {
     showToast({ title: '请求失败！', icon, position: 'bottom' });
     await flushPromises();
     expect(toastShown()).toBe(true);
     expect(toast()!.textContent).toContain('请求失败！');
-    expect(toast()!.classList).toContain(cls);
+    expect(toast()!.querySelector(part)).not.toBeNull();
+    expect(toast()!.querySelector('.van-icon__image') !== null).toBe(picture);
+    expect(toast()!.classList.contains('van-toast--text')).toBe(icon === 'none');
     expect(toast()!.classList).toContain('van-toast--bottom');
   });
 

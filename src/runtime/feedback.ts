@@ -1,7 +1,14 @@
 import { createApp, h, ref } from 'vue';
 import { closeToast, showLoadingToast, showToast as vantToast } from 'vant/es/toast/function-call';
 import type { ToastType } from 'vant/es/toast/types';
-import 'vant/es/toast/style/index';
+// Vant's own style index would bring its icon font (28 KiB gzip) onto every page; the
+// two icons a notice needs are drawn here instead.
+import 'vant/es/style/base.css';
+import 'vant/es/overlay/index.css';
+import 'vant/es/popup/index.css';
+import 'vant/es/loading/index.css';
+import 'vant/es/toast/index.css';
+import '@/runtime/feedback.css';
 
 // Notices, loading overlay, confirm dialog and action sheet. The notice and the overlay
 // are one widget: showing one replaces the other, and each hide only removes its own.
@@ -39,6 +46,13 @@ export interface ModalResult {
 
 const TYPES: Record<ToastIcon, ToastType> = { none: 'text', success: 'success', loading: 'loading', error: 'fail' };
 
+const svg = (body: string) =>
+  `data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 36 36" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round" stroke-linejoin="round">${body}</svg>`)}`;
+const ICONS: Partial<Record<ToastType, string>> = {
+  success: svg('<path d="M7 18.5l7 7L29 10"/>'),
+  fail: svg('<circle cx="18" cy="18" r="14"/><path d="M12.5 12.5l11 11M23.5 12.5l-11 11"/>'),
+};
+
 let showing: 'toast' | 'loading' | null = null;
 let lastToast = '';
 let nudge = 0;
@@ -55,6 +69,7 @@ export function showToast(options: ToastOptions): void {
   showing = 'toast';
   vantToast({
     type,
+    icon: ICONS[type] ?? '',
     message,
     duration,
     position: options.position ?? 'middle',
@@ -89,7 +104,7 @@ export function hideLoading(): void {
 let pendingModal: ((result: ModalResult) => void) | null = null;
 
 export async function showModal(options: ModalOptions = {}): Promise<ModalResult> {
-  const [{ showDialog }] = await Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style/index')]);
+  const [{ showDialog }] = await Promise.all([import('vant/es/dialog/function-call'), import('@/runtime/feedback.dialog.css')]);
   // a new dialog takes the place of one still open: that one counts as cancelled
   pendingModal?.({ confirm: false, cancel: true });
   return new Promise<ModalResult>((resolve) => {
@@ -120,7 +135,7 @@ export interface ActionSheetOptions {
 
 /** Resolves with the index of the chosen item; rejects with `{ errMsg }` when cancelled. */
 export async function showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }> {
-  const [{ ActionSheet }] = await Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style/index')]);
+  const [{ ActionSheet }] = await Promise.all([import('vant/es/action-sheet'), import('@/runtime/feedback.sheet.css')]);
   return new Promise((resolve, reject) => {
     const root = document.createElement('div');
     document.body.appendChild(root);
