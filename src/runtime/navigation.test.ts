@@ -333,4 +333,23 @@ describe('address bar', () => {
     expect(pageStack.value.map((p) => p.route)).toEqual([LOGIN]);
     expect(history.index).toBe(1);
   });
+
+  it('goes on following the stack when a history move never reports back', async () => {
+    vi.useFakeTimers();
+    try {
+      const history = createFakeHistory(LOGIN);
+      history.go = () => {}; // the move is lost
+      startNavigation(history);
+      navigateTo(SIGNIN);
+      navigateBack();
+      navigateTo(FIND);
+      expect(history.entries.map((e) => e.url)).toEqual(['outside', LOGIN, SIGNIN]);
+      vi.advanceTimersByTime(1000);
+      // still on entry 2: the stack's top takes it over
+      expect(history.index).toBe(2);
+      expect(history.entries.slice(1).map((e) => e.url)).toEqual([LOGIN, FIND]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

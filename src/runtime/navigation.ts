@@ -199,6 +199,9 @@ let stopListening: (() => void) | null = null;
 let index = 0; // stamp of the entry the browser is on
 let base = 1; // stamp of the stack's bottom entry
 let expected: number | null = null; // stamp a go() of ours is on its way to
+let watchdog: ReturnType<typeof setTimeout> | null = null;
+// a move that never reports (history changed behind our back) must not stop the sync
+const GO_TIMEOUT = 1000;
 
 function stackUrls(): string[] {
   const urls = stack.value.map((ctx) => ctx.url);
@@ -212,6 +215,14 @@ function syncHistory(): void {
   const last = base + urls.length - 1;
   if (last < index) {
     expected = last;
+    const moving = port;
+    watchdog = setTimeout(() => {
+      watchdog = null;
+      if (expected === null || port !== moving) return;
+      expected = null;
+      index = depthOf(moving.current().state) ?? index;
+      syncHistory();
+    }, GO_TIMEOUT);
     port.go(last - index);
     return;
   }
@@ -240,6 +251,8 @@ function onMove(state: unknown, url: string): void {
   if (expected !== null) {
     index = depth ?? expected;
     expected = null;
+    if (watchdog) clearTimeout(watchdog);
+    watchdog = null;
     syncHistory();
     return;
   }
@@ -280,6 +293,8 @@ export function stopNavigation(): void {
   stopListening = null;
   port = null;
   expected = null;
+  if (watchdog) clearTimeout(watchdog);
+  watchdog = null;
 }
 
 /** Closes everything without a new page and forgets the history (tests). */
