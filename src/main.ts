@@ -22,7 +22,7 @@ installDemoSocial();
 const app = createApp(App);
 
 // the control kit's navigation bar, as <van-nav-bar> on every page
-app.component('van-nav-bar', defineAsyncComponent(() => import('@/components/navBar')));
+app.component('VanNavBar', defineAsyncComponent(() => import('@/components/navBar')));
 app.mixin(globalBehaviour);
 
 Object.assign(app.config.globalProperties, {
