@@ -2,10 +2,10 @@
 // takes module-prefixed names ("xunJian/setPics"), reachable as $store on every page.
 import type { App } from 'vue';
 import { createPinia, type Pinia } from 'pinia';
-import { BAS_DATA_ACTIONS, BAS_DATA_MUTATIONS, useBasDataStore } from '@/store/modules/basData';
-import { useXunJianStore, XUN_JIAN_MUTATIONS } from '@/store/modules/xunJian';
-import { useYangHuStore, YANG_HU_MUTATIONS } from '@/store/modules/yangHu';
-import { ROOT_MUTATIONS, useRootStore } from '@/store/root';
+import { BAS_DATA_ACTIONS, BAS_DATA_MUTATIONS, basDataState, useBasDataStore } from '@/store/modules/basData';
+import { useXunJianStore, XUN_JIAN_MUTATIONS, xunJianState } from '@/store/modules/xunJian';
+import { useYangHuStore, YANG_HU_MUTATIONS, yangHuState } from '@/store/modules/yangHu';
+import { ROOT_MUTATIONS, rootState, useRootStore } from '@/store/root';
 import type { SignedInUser } from '@/utils/records';
 
 export type MutationName =
@@ -38,15 +38,16 @@ export interface AppStore {
 type Handler = (payload: unknown) => unknown;
 
 interface ModuleEntry {
-  store: object;
+  store: () => object;
   mutations: readonly string[];
   actions: readonly string[];
 }
 
 function handler(entry: ModuleEntry | undefined, kind: 'mutations' | 'actions', name: string): Handler | null {
   if (!entry || !entry[kind].includes(name)) return null;
-  const fn = (entry.store as Record<string, unknown>)[name];
-  return typeof fn === 'function' ? (payload) => (fn as Handler).call(entry.store, payload) : null;
+  const store = entry.store();
+  const fn = (store as Record<string, unknown>)[name];
+  return typeof fn === 'function' ? (payload) => (fn as Handler).call(store, payload) : null;
 }
 
 function split(name: string): [string, string] {
@@ -57,10 +58,20 @@ function split(name: string): [string, string] {
 /** A new store over the current storage; persisted lists are read here, once. */
 export function createAppStore(): AppStore {
   const pinia = createPinia();
-  const root = useRootStore(pinia);
-  const xunJian = useXunJianStore(pinia);
-  const yangHu = useYangHuStore(pinia);
-  const basData = useBasDataStore(pinia);
+  // The persisted values are read now, once; each Pinia store is built on first use
+  // from this state, which keeps the start-up light.
+  pinia.state.value.root = rootState();
+  pinia.state.value.xunJian = xunJianState();
+  pinia.state.value.yangHu = yangHuState();
+  pinia.state.value.basData = basDataState();
+  const once = <T>(make: () => T): (() => T) => {
+    let made: T | undefined;
+    return () => (made ??= make());
+  };
+  const root = once(() => useRootStore(pinia));
+  const xunJian = once(() => useXunJianStore(pinia));
+  const yangHu = once(() => useYangHuStore(pinia));
+  const basData = once(() => useBasDataStore(pinia));
 
   const modules: Record<string, ModuleEntry> = {
     '': { store: root, mutations: ROOT_MUTATIONS, actions: [] },
@@ -74,11 +85,11 @@ export function createAppStore(): AppStore {
   };
 
   const state: AppState = {
-    get appRole() { return root.appRole; },
-    get user() { return root.user; },
-    get xunJian() { return xunJian.$state; },
-    get yangHu() { return yangHu.$state; },
-    get basData() { return basData.$state; },
+    get appRole() { return root().appRole; },
+    get user() { return root().user; },
+    get xunJian() { return xunJian().$state; },
+    get yangHu() { return yangHu().$state; },
+    get basData() { return basData().$state; },
   };
 
   const appStore: AppStore = {

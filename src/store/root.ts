@@ -11,11 +11,14 @@ function storedRole(): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** The state as the store starts with it; persisted values are read when this runs. */
+export const rootState = () => ({
+  appRole: storedRole(),
+  user: null as SignedInUser | null,
+});
+
 export const useRootStore = defineStore('root', {
-  state: () => ({
-    appRole: storedRole(),
-    user: null as SignedInUser | null,
-  }),
+  state: rootState,
   actions: {
     /** A user without a name signs in as the empty name rather than "undefined". */
     setAppRole(name: unknown) {

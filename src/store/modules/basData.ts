@@ -24,16 +24,19 @@ function assetRows(body: unknown): unknown[] | null {
   return Array.isArray(data) && data.length > 0 ? data : null;
 }
 
+/** The state as the store starts with it; persisted values are read when this runs. */
+export const basDataState = () => ({
+  Bas_Bridge: readList('Bas_Bridge'),
+  Bas_Tunnel: readList('Bas_Tunnel'),
+  Bas_Vehicle: readList('Bas_Vehicle'),
+  CDRang: [{ label: '应急车道' }, { label: '慢车道' }, { label: '行车道' }, { label: '快车道' }],
+  yes_no: [{ label: '是' }, { label: '否' }],
+  stateYes_no: [{ label: '正常' }, { label: '异常' }],
+  xunJianTags: [{ value: '路面管理', detail: ['东西脱落', '垃圾过多', '道路裂缝', '设施回收', '清洁养护'] }],
+});
+
 export const useBasDataStore = defineStore('basData', {
-  state: () => ({
-    Bas_Bridge: readList('Bas_Bridge'),
-    Bas_Tunnel: readList('Bas_Tunnel'),
-    Bas_Vehicle: readList('Bas_Vehicle'),
-    CDRang: [{ label: '应急车道' }, { label: '慢车道' }, { label: '行车道' }, { label: '快车道' }],
-    yes_no: [{ label: '是' }, { label: '否' }],
-    stateYes_no: [{ label: '正常' }, { label: '异常' }],
-    xunJianTags: [{ value: '路面管理', detail: ['东西脱落', '垃圾过多', '道路裂缝', '设施回收', '清洁养护'] }],
-  }),
+  state: basDataState,
   actions: {
     setBasBridge(value: unknown[]) {
       writeValue('Bas_Bridge', value);

@@ -5,19 +5,22 @@ import { defineStore } from 'pinia';
 import { readList, writeValue } from '@/store/persist';
 import { log } from '@/utils/utils';
 
+/** The state as the store starts with it; persisted values are read when this runs. */
+export const xunJianState = () => ({
+  members: readList('members'),
+  log: null as unknown,
+  searchValue: '',
+  options: readList('xunJianOptions'),
+  tags: readList('xunJianTags'),
+  pics: [] as unknown[],
+  uploadImg: readList('xunJianUploadImg'),
+  optionsLevelOne: '' as unknown,
+  optionsLevelTwo: '' as unknown,
+  selectMembers: [] as unknown[],
+});
+
 export const useXunJianStore = defineStore('xunJian', {
-  state: () => ({
-    members: readList('members'),
-    log: null as unknown,
-    searchValue: '',
-    options: readList('xunJianOptions'),
-    tags: readList('xunJianTags'),
-    pics: [] as unknown[],
-    uploadImg: readList('xunJianUploadImg'),
-    optionsLevelOne: '' as unknown,
-    optionsLevelTwo: '' as unknown,
-    selectMembers: [] as unknown[],
-  }),
+  state: xunJianState,
   actions: {
     setMembers(value: unknown[]) {
       writeValue('members', value);

@@ -2,14 +2,17 @@
 import { defineStore } from 'pinia';
 import { readList, writeValue } from '@/store/persist';
 
+/** The state as the store starts with it; persisted values are read when this runs. */
+export const yangHuState = () => ({
+  detailList: readList('yanghuList'),
+  yhObject: readList('yhObject'),
+  types: readList('yhTypes'),
+  selectObject: [] as unknown[],
+  tags: readList('yanghuTags'),
+});
+
 export const useYangHuStore = defineStore('yangHu', {
-  state: () => ({
-    detailList: readList('yanghuList'),
-    yhObject: readList('yhObject'),
-    types: readList('yhTypes'),
-    selectObject: [] as unknown[],
-    tags: readList('yanghuTags'),
-  }),
+  state: yangHuState,
   actions: {
     setDetailList(value: unknown[]) {
       writeValue('yanghuList', value);
