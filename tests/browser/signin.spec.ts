@@ -1,41 +1,23 @@
 // The sign-in road of a new user, in Chromium against the built app and the stand-in server.
 import { afterAll, beforeAll, beforeEach, afterEach, describe, expect, it } from 'vitest';
-import { execSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
-import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
-import { createServer } from '../../server/app';
+import type { BrowserContext, Page, Request } from 'playwright-core';
+import { SMS_CODE, newPhone, route as routeOf, shot as shotOf, startStack, type Stack } from './harness';
 
-const SMS_CODE = '246810';
-const SHOTS = process.env.SHOT_DIR ?? '';
-
-let server: Awaited<ReturnType<typeof createServer>>;
-let origin = '';
-let browser: Browser;
+let stack: Stack;
 let context: BrowserContext;
 let page: Page;
 let requests: Request[];
 
-function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser').toString().trim();
-}
-
 beforeAll(async () => {
-  server = await createServer({ smsTestCode: SMS_CODE, log: false });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  const address = server.server.address();
-  if (!address || typeof address === 'string') throw new Error('no server address');
-  origin = `http://127.0.0.1:${address.port}`;
-  browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  stack = await startStack();
 });
 
 afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+  await stack?.close();
 });
 
 beforeEach(async () => {
-  context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-  page = await context.newPage();
+  ({ context, page } = await newPhone(stack.browser));
   requests = [];
   page.on('request', (r) => requests.push(r));
 });
@@ -44,15 +26,8 @@ afterEach(async () => {
   await context?.close();
 });
 
-async function shot(name: string) {
-  if (!SHOTS) return;
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-async function route(): Promise<string> {
-  return page.evaluate(() => decodeURIComponent(location.hash));
-}
+const shot = (name: string) => shotOf(page, name);
+const route = () => routeOf(page);
 
 async function stored(): Promise<Record<string, string | null>> {
   return page.evaluate(() => ({
@@ -64,7 +39,7 @@ async function stored(): Promise<Record<string, string | null>> {
 
 /** From a fresh start (no stored user) to the sign-in page, with consent given. */
 async function reachSignin() {
-  await page.goto(origin + '/');
+  await page.goto(stack.origin + '/');
   await page.waitForFunction(() => location.hash.includes('/pages/login/login'));
   expect(await route()).toContain('/pages/login/login?isLogin=1');
   await page.getByRole('button', { name: '登录', exact: true }).waitFor();

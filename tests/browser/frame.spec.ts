@@ -1,0 +1,102 @@
+// The frame as a phone shows it: the sign-in guard on a cold start, the tab bar, title bars
+// and the browser's back button following the page stack.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { newPhone, route, shot, startStack, type Stack } from './harness';
+
+let stack: Stack;
+beforeAll(async () => {
+  stack = await startStack();
+});
+afterAll(async () => {
+  await stack?.close();
+});
+
+const LANDING = '/pages/login/login?isLogin=1';
+const future = new Date(Date.now() + 3600_000).toISOString();
+const signedIn = JSON.stringify({ userToken: 'local-token', appToken: 'a', userName: 'admin', nickName: '管理员', expTime: future });
+
+async function open(storage: Record<string, string>, hash = ''): Promise<Page> {
+  const { page } = await newPhone(stack.browser, storage);
+  await page.goto(`${stack.origin}/${hash}`);
+  return page;
+}
+
+describe('cold start', () => {
+  it.each([
+    ['no stored user', {}],
+    ['a stored user that is not JSON', { user: '{not json' }],
+    ['a user without a token', { user: JSON.stringify({ userName: 'admin', expTime: future }) }],
+    ['an ended sign-in', { user: JSON.stringify({ userToken: 't', expTime: new Date(Date.now() - 1000).toISOString() }) }],
+  ])('with %s lands on the landing page', async (_name, storage) => {
+    const page = await open(storage);
+    await page.waitForFunction((want) => decodeURIComponent(location.hash).endsWith(want), LANDING);
+    await page.getByRole('button', { name: '注册', exact: true }).waitFor();
+    expect(await page.getByText('Pelmora').count()).toBeGreaterThan(0);
+    // the landing page is the only page: no tab bar, no title bar
+    expect(await page.locator('.app-tabbar').count()).toBe(0);
+    await page.context().close();
+  });
+});
+
+describe('tab bar', () => {
+  it('shows the five tabs and switches between them', async () => {
+    const page = await open({ user: signedIn });
+    const bar = page.locator('.app-tabbar');
+    await bar.waitFor();
+    await shot(page, 'map-tab');
+    expect(await route(page)).toContain('/pages/tabbar/tabbar-1/tabbar-1');
+    expect(await bar.locator('.app-tabbar__text').allTextContents()).toEqual(['监控状况', '事件', '统计', '视频', '我的']);
+    const look = await bar.evaluate((el) => {
+      const texts = [...el.querySelectorAll('.app-tabbar__text')].map((t) => getComputedStyle(t));
+      const icon = el.querySelector('img');
+      return {
+        height: el.getBoundingClientRect().height,
+        background: getComputedStyle(el).backgroundColor,
+        iconWidth: icon?.getBoundingClientRect().width,
+        colours: texts.map((t) => t.color),
+        weight: texts[0].fontWeight,
+      };
+    });
+    expect(look.height).toBe(50);
+    expect(look.background).toBe('rgb(255, 255, 255)');
+    expect(look.iconWidth).toBe(20);
+    expect(look.colours[0]).toBe('rgb(51, 56, 84)');
+    expect(look.colours.slice(1)).toEqual(Array(4).fill('rgba(51, 56, 84, 0.3)'));
+    expect(Number(look.weight)).toBeGreaterThanOrEqual(600);
+
+    await bar.getByText('事件').tap();
+    await page.waitForFunction(() => location.hash.includes('/pages/tabbar/inspection/index'));
+    expect(await bar.locator('.app-tabbar__text').nth(1).evaluate((t) => getComputedStyle(t).color)).toBe('rgb(51, 56, 84)');
+    await bar.getByText('我的').tap();
+    await page.waitForFunction(() => location.hash.includes('/pages/tabbar/tabbar-5/tabbar-5'));
+    // back on the map tab, the sign-in is checked again and still holds
+    await bar.getByText('监控状况').tap();
+    await page.waitForFunction(() => location.hash.includes('/pages/tabbar/tabbar-1/tabbar-1'));
+    await page.waitForTimeout(100);
+    expect(await route(page)).toContain('/pages/tabbar/tabbar-1/tabbar-1');
+    await page.context().close();
+  });
+});
+
+describe('page stack in the browser', () => {
+  it('opens a system-header page on top and the back button returns', async () => {
+    const page = await open({});
+    await page.getByRole('button', { name: '注册', exact: true }).tap();
+    await page.waitForFunction(() => location.hash.includes('/pages/login/register/register'));
+    await page.getByText('注册账号').first().waitFor();
+    await shot(page, 'register-header');
+    await page.goBack();
+    await page.waitForFunction(() => location.hash.includes('/pages/login/login'));
+    await page.getByRole('button', { name: '登录', exact: true }).waitFor();
+    await page.context().close();
+  });
+
+  it('a typed address opens that page, and signing in again starts from the landing page', async () => {
+    const page = await open({ user: signedIn }, '#/pages/login/signin/signin');
+    await page.getByText('密码登录').waitFor();
+    // the sign-in page signs out whoever was signed in
+    expect(await page.evaluate(() => localStorage.getItem('user'))).toBeNull();
+    await page.context().close();
+  });
+});
