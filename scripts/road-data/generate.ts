@@ -112,9 +112,20 @@ const K_MARKERS: Array<{ n: string; rotate?: number; x?: number }> = [
 ];
 
 // --- output ----------------------------------------------------------------------------------
+// Compact: flat number lists and space-separated texts, turned into the record's objects on
+// first read. The start-up chunk carries this module, and no start-up page reads the road.
 const num = (v: number) => String(Number(v.toFixed(6)));
-const text = (v: number) => `'${v.toFixed(6)}'`;
-const BG = "'rgba(85, 86, 102, 0)'";
+const text = (v: number) => v.toFixed(6);
+const FIRST_POST = 2232;
+markersEastToWest.forEach((m, i) => {
+  if (m.title !== String(FIRST_POST + i)) throw new Error(`post ${i} is K${m.title}, not K${FIRST_POST + i}`);
+});
+const postIndex = (n: string) => markersEastToWest.findIndex((m) => m.title === n);
+const wrap = (items: string[], perLine: number) => {
+  const rows: string[] = [];
+  for (let i = 0; i < items.length; i += perLine) rows.push(('  ' + items.slice(i, i + perLine).join('')).trimEnd());
+  return rows;
+};
 
 const lines: string[] = [];
 lines.push(
@@ -135,40 +146,94 @@ lines.push(
   '}',
   'export interface RoadGeometry {',
   '  /** centre line, west → east */',
-  '  points: RoadPoint[];',
+  '  readonly points: RoadPoint[];',
   '  /** kilometre posts, K2232 (east) → K2257 (west); the only list positions are matched against */',
-  '  markers: RoadMarker[];',
+  '  readonly markers: RoadMarker[];',
   '  /** one edge, east → west */',
-  '  topPoints: RoadEdgeTopPoint[];',
+  '  readonly topPoints: RoadEdgeTopPoint[];',
   '  /** the other edge, west → east; some vertices are doubled */',
-  '  bottomPoints: RoadEdgeBottomPoint[];',
+  '  readonly bottomPoints: RoadEdgeBottomPoint[];',
   '  /** the posts drawn on a map, west → east */',
-  '  kMarkers: RoadKMarker[];',
+  '  readonly kMarkers: RoadKMarker[];',
   '}',
   '',
-  'export const roadData: RoadGeometry = {',
-  '  points: [',
-  ...centre.map((p) => `    { latitude: ${num(p.lat)}, longitude: ${num(p.lng)} },`),
-  '  ],',
-  '  markers: [',
-  ...markersEastToWest.map((m) =>
-    `    { alpha: 0, longitude: ${m.lng}, latitude: ${m.lat}, title: '${m.title}', label: { content: 'K${m.title}', padding: 2, bgColor: ${BG} } },`),
-  '  ],',
-  '  topPoints: [',
-  ...top.map((p) => `    { longitude: ${text(p.lng)}, latitude: ${text(p.lat)} },`),
-  '  ],',
-  '  bottomPoints: [',
-  ...bottom.map((p) => `    { latitude: ${text(p.lat)}, longitude: ${text(p.lng)} },`),
-  '  ],',
-  '  kMarkers: [',
+  '// centre line: latitude, longitude, …',
+  'const CENTRE = [',
+  ...wrap(centre.map((p) => `${num(p.lat)}, ${num(p.lng)}, `), 4),
+  '];',
+  `// posts K${FIRST_POST} upward: longitude, latitude, …`,
+  'const POSTS = [',
+  ...wrap(markersEastToWest.map((m) => `${m.lng}, ${m.lat}, `), 4),
+  '];',
+  '// edge vertices as texts: longitude latitude …',
+  'const TOP =',
+  ...wrap(top.map((p) => `${text(p.lng)} ${text(p.lat)} `), 8).map((row, i, all) => `  '${row.trim()}${i < all.length - 1 ? ' ' : ''}'${i < all.length - 1 ? ' +' : ';'}`),
+  '// latitude longitude …',
+  'const BOTTOM =',
+  ...wrap(bottom.map((p) => `${text(p.lat)} ${text(p.lng)} `), 8).map((row, i, all) => `  '${row.trim()}${i < all.length - 1 ? ' ' : ''}'${i < all.length - 1 ? ' +' : ';'}`),
+  '// posts drawn on a map: index in POSTS, tick rotation, label shift',
+  'const K_MARKERS: Array<[number, number?, number?]> = [',
   ...K_MARKERS.map(({ n, rotate, x }) => {
-    const m = posts.find((p) => p.title === n)!;
-    const rot = rotate === undefined ? '' : ` rotate: ${rotate},`;
-    const dx = x === undefined ? '' : `, x: ${x}`;
-    return `    { alpha: 1, longitude: ${m.lng}, latitude: ${m.lat}, iconPath: '/static/img/map/line.png', width: 2, height: 12,${rot} `
-      + `label: { content: 'K${n}', padding: 2, fontSize: 12, color: '#575D6C', bgColor: ${BG}${dx} } },`;
+    const tuple: Array<number | undefined> = [postIndex(n), rotate, x];
+    while (tuple.length > 1 && tuple[tuple.length - 1] === undefined) tuple.pop();
+    return `  [${tuple.map((v) => String(v)).join(', ')}],`;
   }),
-  '  ],',
+  '];',
+  '',
+  "const BG = 'rgba(85, 86, 102, 0)';",
+  '',
+  'function pairs<T>(values: ArrayLike<T>, make: (a: T, b: T) => unknown): void {',
+  '  for (let i = 0; i + 1 < values.length; i += 2) make(values[i], values[i + 1]);',
+  '}',
+  '',
+  'function once<T>(build: () => T): () => T {',
+  '  let value: T | undefined;',
+  '  return () => (value ??= build());',
+  '}',
+  '',
+  'const points = once(() => {',
+  '  const list: RoadPoint[] = [];',
+  '  pairs(CENTRE, (latitude, longitude) => list.push({ latitude, longitude }));',
+  '  return list;',
+  '});',
+  '',
+  'const markers = once(() => {',
+  '  const list: RoadMarker[] = [];',
+  '  pairs(POSTS, (longitude, latitude) => {',
+  `    const title = String(${FIRST_POST} + list.length);`,
+  "    list.push({ alpha: 0, longitude, latitude, title, label: { content: 'K' + title, padding: 2, bgColor: BG } });",
+  '  });',
+  '  return list;',
+  '});',
+  '',
+  'const topPoints = once(() => {',
+  '  const list: RoadEdgeTopPoint[] = [];',
+  "  pairs(TOP.split(' '), (longitude, latitude) => list.push({ longitude, latitude }));",
+  '  return list;',
+  '});',
+  '',
+  'const bottomPoints = once(() => {',
+  '  const list: RoadEdgeBottomPoint[] = [];',
+  "  pairs(BOTTOM.split(' '), (latitude, longitude) => list.push({ latitude, longitude }));",
+  '  return list;',
+  '});',
+  '',
+  'const kMarkers = once(() =>',
+  '  K_MARKERS.map(([at, rotate, x]): RoadKMarker => {',
+  '    const { longitude, latitude, label } = markers()[at];',
+  "    return { alpha: 1, longitude, latitude, iconPath: '/static/img/map/line.png', width: 2, height: 12,",
+  '      ...(rotate === undefined ? {} : { rotate }),',
+  "      label: { content: label.content, padding: 2, fontSize: 12, color: '#575D6C', bgColor: BG, ...(x === undefined ? {} : { x }) } };",
+  '  }),',
+  ');',
+  '',
+  '// each list is built when first read, then kept',
+  'export const roadData: RoadGeometry = {',
+  '  get points() { return points(); },',
+  '  get markers() { return markers(); },',
+  '  get topPoints() { return topPoints(); },',
+  '  get bottomPoints() { return bottomPoints(); },',
+  '  get kMarkers() { return kMarkers(); },',
   '};',
   '',
 );
