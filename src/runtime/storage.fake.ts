@@ -4,8 +4,9 @@ export interface FakeStorage extends StoragePlatform {
   readonly map: Map<string, string>;
 }
 
-export function createFakeStorage(initial: Record<string, string> = {}): FakeStorage {
-  const map = new Map(Object.entries(initial));
+/** A store over a map of its own, or over the map a test holds. */
+export function createFakeStorage(initial: Record<string, string> | Map<string, string> = {}): FakeStorage {
+  const map = initial instanceof Map ? initial : new Map(Object.entries(initial));
   return {
     map,
     getItem: (key) => map.get(key) ?? null,

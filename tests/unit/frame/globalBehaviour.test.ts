@@ -4,20 +4,16 @@ import { mount } from '@vue/test-utils';
 
 const mocks = vi.hoisted(() => ({ store: new Map<string, string>() }));
 
-vi.mock('@/runtime/storage', () => ({
-  storage: {
-    getItem: (k: string) => mocks.store.get(k) ?? null,
-    setItem: (k: string, v: string) => void mocks.store.set(k, v),
-    removeItem: (k: string) => void mocks.store.delete(k),
-    clear: () => mocks.store.clear(),
-  },
-}));
 vi.mock('@/runtime/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
 vi.mock('@/config/config', () => ({ config: { OSS_URL: '/oss/', BASE_URL: '/biz/', timer: 6000 } }));
 
 import { globalBehaviour, usePageBehaviour } from '@/utils/globalBehaviour';
 import { $checkUser, $get } from '@/utils/request';
 import { $getDistance } from '@/utils/position';
+import { storageSlot } from '@/runtime/storage';
+import { createFakeStorage } from '@/runtime/storage.fake';
+
+storageSlot.set(createFakeStorage(mocks.store));
 
 const MEMBERS = [
   '$get', '$post', '$myRequest', '$getAnalysis', '$getContentType', '$checkUser', '$simpleToast', '$showLoading',

@@ -14,14 +14,6 @@ const mocks = vi.hoisted(() => ({
   config: { BASE_URL: '', OSS_URL: '/oss/' },
 }));
 
-vi.mock('@/runtime/storage', () => ({
-  storage: {
-    getItem: (k: string) => mocks.store.get(k) ?? null,
-    setItem: (k: string, v: string) => void mocks.store.set(k, v),
-    removeItem: (k: string) => void mocks.store.delete(k),
-    clear: () => mocks.store.clear(),
-  },
-}));
 vi.mock('@/runtime/feedback', () => ({
   showToast: mocks.showToast,
   showLoading: mocks.showLoading,
@@ -39,6 +31,10 @@ vi.mock('@/config/config', () => ({ config: mocks.config }));
 import { setRequestTimeout, DEFAULT_TIMEOUT } from '@/runtime/http';
 import { $checkUser, $get, $getAnalysis, $getContentType, $myRequest, $post } from '@/utils/request';
 import { Net } from '@/utils/utils';
+import { storageSlot } from '@/runtime/storage';
+import { createFakeStorage } from '@/runtime/storage.fake';
+
+storageSlot.set(createFakeStorage(mocks.store));
 
 interface Seen {
   method: string;

@@ -7,19 +7,15 @@ const mocks = vi.hoisted(() => ({
   showLoading: vi.fn(),
 }));
 
-vi.mock('@/runtime/storage', () => ({
-  storage: {
-    getItem: (k: string) => mocks.store.get(k) ?? null,
-    setItem: (k: string, v: string) => void mocks.store.set(k, v),
-    removeItem: (k: string) => void mocks.store.delete(k),
-    clear: () => mocks.store.clear(),
-  },
-}));
 vi.mock('@/runtime/navigation', () => ({ reLaunch: mocks.reLaunch }));
 vi.mock('@/runtime/feedback', () => ({ showToast: mocks.showToast, showLoading: mocks.showLoading, hideLoading: vi.fn() }));
 vi.mock('@/runtime/http', () => ({ request: vi.fn() }));
 
 import { $checkTel, $checkUser, $showLoading, $simpleToast, dateFormat, readStoredUser } from '@/utils/request';
+import { storageSlot } from '@/runtime/storage';
+import { createFakeStorage } from '@/runtime/storage.fake';
+
+storageSlot.set(createFakeStorage(mocks.store));
 
 const NOW = new Date('2026-05-01T12:00:00+08:00');
 

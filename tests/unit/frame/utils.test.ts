@@ -10,14 +10,6 @@ const mocks = vi.hoisted(() => ({
   platform: 'android',
 }));
 
-vi.mock('@/runtime/storage', () => ({
-  storage: {
-    getItem: (k: string) => mocks.store.get(k) ?? null,
-    setItem: (k: string, v: string) => void mocks.store.set(k, v),
-    removeItem: (k: string) => void mocks.store.delete(k),
-    clear: () => mocks.store.clear(),
-  },
-}));
 vi.mock('@/runtime/feedback', () => ({
   showToast: mocks.showToast,
   showLoading: mocks.showLoading,
@@ -31,6 +23,10 @@ vi.mock('@/runtime/navigation', () => ({}));
 vi.mock('@/config/config', () => ({ config: { BASE_URL: '/biz/', OSS_URL: '/oss/' } }));
 
 import { Common, DataStore, imagePickerSlot, Net, Toast } from '@/utils/utils';
+import { storageSlot } from '@/runtime/storage';
+import { createFakeStorage } from '@/runtime/storage.fake';
+
+storageSlot.set(createFakeStorage(mocks.store));
 
 beforeEach(() => mocks.store.clear());
 
