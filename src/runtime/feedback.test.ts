@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { hideLoading, hideToast, showActionSheet, showLoading, showModal, showToast } from '@/runtime/feedback';
 
@@ -9,6 +9,15 @@ const toastShown = () => {
   return !!el && el.style.display !== 'none';
 };
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+// the notice widget is fetched on first use: let it arrive once, so that each case below
+// sees it at work
+beforeAll(async () => {
+  showLoading();
+  await vi.waitFor(() => expect(toast()).not.toBeNull(), { timeout: 5000 });
+  hideLoading();
+  await flushPromises();
+});
 
 afterEach(async () => {
   hideToast();
@@ -82,6 +91,52 @@ describe('notice and loading overlay', () => {
     await flushPromises();
     await wait(0);
     expect(toast()!.classList).not.toContain('van-toast--unclickable');
+  });
+});
+
+describe('before the notice widget has arrived', () => {
+  // a fresh copy of the module, whose widget is still on its way
+  const fresh = async () => {
+    vi.resetModules();
+    return import('@/runtime/feedback');
+  };
+  const arrived = async () => {
+    await import('@/runtime/feedback.toast');
+    await flushPromises();
+  };
+  const last = () => [...document.querySelectorAll<HTMLElement>('.van-toast')].at(-1);
+  const lastShown = () => !!last() && last()!.style.display !== 'none';
+
+  it('shows only the latest of several calls', async () => {
+    const early = await fresh();
+    early.showToast({ title: '一', duration: 2000 });
+    early.showLoading({ title: '加载中' });
+    await arrived();
+    expect(lastShown()).toBe(true);
+    expect(last()!.textContent).toContain('加载中');
+    early.hideLoading();
+    await flushPromises();
+    expect(document.body.classList).not.toContain('van-toast--unclickable');
+  });
+
+  it.each([
+    ['an overlay hidden again', (f: typeof import('@/runtime/feedback')) => { f.showLoading({ title: '加载中' }); f.hideLoading(); }],
+    ['a notice hidden again', (f: typeof import('@/runtime/feedback')) => { f.showToast({ title: '提示' }); f.hideToast(); }],
+  ])('shows nothing for %s', async (_name, calls) => {
+    const early = await fresh();
+    const before = document.querySelectorAll('.van-toast').length;
+    calls(early);
+    await arrived();
+    expect(document.querySelectorAll('.van-toast').length === before || !lastShown()).toBe(true);
+  });
+
+  it('keeps the end time of a notice that waited', async () => {
+    const early = await fresh();
+    const before = document.querySelectorAll('.van-toast').length;
+    early.showToast({ title: '短', duration: 1 });
+    await wait(20);
+    await arrived();
+    expect(document.querySelectorAll('.van-toast').length === before || !lastShown()).toBe(true);
   });
 });
 

@@ -1,18 +1,11 @@
 import { createApp, h, ref } from 'vue';
-import { closeToast, showLoadingToast, showToast as vantToast } from 'vant/es/toast/function-call';
 import type { ToastType } from 'vant/es/toast/types';
-// Vant's own style index would bring its icon font (28 KiB gzip) onto every page; the
-// two icons a notice needs are drawn here instead.
-import 'vant/es/style/base.css';
-import 'vant/es/overlay/index.css';
-import 'vant/es/popup/index.css';
-import 'vant/es/loading/index.css';
-import 'vant/es/toast/index.css';
-import '@/runtime/feedback.css';
+import { reportAppError } from '@/runtime/app';
 
 // Notices, loading overlay, confirm dialog and action sheet. The notice and the overlay
 // are one widget: showing one replaces the other, and each hide only removes its own.
-// The dialog and the action sheet are loaded when first used.
+// The widgets are loaded when first used: until the notice widget has arrived, only the
+// latest wanted state is kept (one widget shows one thing), and a notice keeps its end time.
 
 export type ToastIcon = 'none' | 'success' | 'loading' | 'error';
 export type ToastPosition = 'top' | 'middle' | 'bottom';
@@ -57,6 +50,40 @@ let showing: 'toast' | 'loading' | null = null;
 let lastToast = '';
 let nudge = 0;
 
+type ToastWidget = typeof import('@/runtime/feedback.toast');
+let widget: ToastWidget | null = null;
+let loading: Promise<void> | null = null;
+// what to do once the widget is there; a later call replaces an earlier one
+let queued: ((w: ToastWidget) => void) | null = null;
+
+function withWidget(apply: (w: ToastWidget) => void): void {
+  if (widget) {
+    apply(widget);
+    return;
+  }
+  queued = apply;
+  loading ??= import('@/runtime/feedback.toast').then(
+    (loaded) => {
+      widget = loaded;
+      const next = queued;
+      queued = null;
+      next?.(loaded);
+    },
+    (err: unknown) => {
+      // the next notice tries again
+      loading = null;
+      queued = null;
+      reportAppError(err);
+    },
+  );
+}
+
+/** Removes what the widget shows, or what it was about to show. */
+function closeWidget(): void {
+  if (widget) widget.closeToast();
+  else queued = null;
+}
+
 export function showToast(options: ToastOptions): void {
   const type = TYPES[options.icon ?? 'none'] ?? 'text';
   const message = String(options.title ?? '');
@@ -67,38 +94,49 @@ export function showToast(options: ToastOptions): void {
   if (showing === 'toast' && key === lastToast) duration += nudge ^= 1;
   lastToast = key;
   showing = 'toast';
-  vantToast({
-    type,
-    icon: ICONS[type] ?? '',
-    message,
-    duration,
-    position: options.position ?? 'middle',
-    forbidClick: options.mask ?? false,
-    loadingType: 'spinner',
+  const asked = Date.now();
+  withWidget((w) => {
+    // a notice that waited for the widget ends when it would have ended anyway
+    const left = duration - (Date.now() - asked);
+    if (left <= 0) {
+      if (showing === 'toast' && lastToast === key) showing = null;
+      return;
+    }
+    w.showToast({
+      type,
+      icon: ICONS[type] ?? '',
+      message,
+      duration: left,
+      position: options.position ?? 'middle',
+      forbidClick: options.mask ?? false,
+      loadingType: 'spinner',
+    });
   });
 }
 
 export function hideToast(): void {
   if (showing !== 'toast') return;
   showing = null;
-  closeToast();
+  closeWidget();
 }
 
 export function showLoading(options: LoadingOptions = {}): void {
   showing = 'loading';
   lastToast = '';
-  showLoadingToast({
-    message: String(options.title ?? ''),
-    forbidClick: options.mask ?? true,
-    duration: 0,
-    loadingType: 'spinner',
-  });
+  withWidget((w) =>
+    w.showLoadingToast({
+      message: String(options.title ?? ''),
+      forbidClick: options.mask ?? true,
+      duration: 0,
+      loadingType: 'spinner',
+    }),
+  );
 }
 
 export function hideLoading(): void {
   if (showing !== 'loading') return;
   showing = null;
-  closeToast();
+  closeWidget();
 }
 
 let pendingModal: ((result: ModalResult) => void) | null = null;
