@@ -55,9 +55,17 @@ function safeAreaTop(): number {
   return Number.isFinite(value) ? value : 0;
 }
 
+// the user agent does not change while the app runs: parsed once per text
+let parsed: { key: string; os: OsInfo } | null = null;
+function osOf(ua: string, touchPoints: number): OsInfo {
+  const key = `${touchPoints} ${ua}`;
+  if (parsed?.key !== key) parsed = { key, os: parseUserAgent(ua, touchPoints) };
+  return parsed.os;
+}
+
 export const browserDevice: DevicePlatform = {
   getSystemInfoSync() {
-    const os = parseUserAgent(navigator.userAgent, navigator.maxTouchPoints ?? 0);
+    const os = osOf(navigator.userAgent, navigator.maxTouchPoints ?? 0);
     return {
       ...os,
       statusBarHeight: safeAreaTop(),
