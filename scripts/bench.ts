@@ -2,36 +2,36 @@
 //  1. gzip size of the JS and CSS that the landing route loads;
 //  2. navigation → landing page rendered, 4x CPU throttling, median of several runs,
 //     beside a bare Vue + Vant page built the same way;
-//  3. JS heap and event-listener counts before and after 100 open/back cycles of a page.
+//  3. JS heap and event-listener counts before and after 100 open/back cycles of a page, and
+//     after 300: growth that comes from V8 warming up (compiled code) flattens out, growth
+//     that each cycle leaves behind goes on at the same rate.
+// Both pages are served alike: the same static-file plugin of the stand-in server.
 import { spawnSync } from 'node:child_process';
-import { createServer as createHttpServer, type Server } from 'node:http';
-import { readFileSync, existsSync, statSync, writeFileSync } from 'node:fs';
-import { join, extname } from 'node:path';
+import { writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import Fastify from 'fastify';
 import { execSync } from 'node:child_process';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { createServer } from '../server/app.ts';
+import { serveDir } from '../server/services/static-dir.ts';
+import { cacheControlOf } from '../server/services/webapp.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CYCLES = 100;
+const LONG_CYCLES = 300;
 
 function build(args: string[]): void {
   const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', ...args], { stdio: 'inherit' });
   if (r.status !== 0) throw new Error(`build failed: ${args.join(' ')}`);
 }
 
-const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml', '.woff2': 'font/woff2' };
-function serveDir(dir: string): Promise<{ server: Server; url: string }> {
-  const server = createHttpServer((req, res) => {
-    const path = join(dir, decodeURIComponent((req.url ?? '/').split('?')[0]).replace(/\.\.+/g, '') || '/');
-    const file = existsSync(path) && statSync(path).isFile() ? path : join(dir, 'index.html');
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => {
-    const addr = server.address();
-    resolve({ server, url: `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/` });
-  }));
+/** The bare page from the same static-file plugin that serves the app. */
+async function serveBare(dir: string): Promise<{ close: () => Promise<void>; url: string }> {
+  const server = Fastify({ logger: false });
+  await serveDir(server, { root: resolve(dir), prefix: '/', index: ['index.html'], cacheControl: cacheControlOf });
+  const address = await server.listen({ port: 0, host: '127.0.0.1' });
+  return { close: () => server.close(), url: `${address}/` };
 }
 
 function median(xs: number[]): number {
@@ -106,8 +106,10 @@ async function cycles(browser: Browser, url: string) {
   const before = await measure();
   for (let i = 0; i < CYCLES; i++) await cycle();
   const after = await measure();
+  for (let i = CYCLES; i < LONG_CYCLES; i++) await cycle();
+  const long = await measure();
   await page.context().close();
-  return { before, after };
+  return { before, after, long };
 }
 
 async function main(): Promise<void> {
@@ -115,7 +117,7 @@ async function main(): Promise<void> {
   build(['--config', 'bench/bare/vite.config.ts']);
   const app = await createServer({ distDir: 'dist', log: false });
   const appUrl = await app.listen({ port: 0, host: '127.0.0.1' });
-  const bare = await serveDir('bench/out/bare');
+  const bare = await serveBare('bench/out/bare');
   const exe = process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim();
   const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] });
   try {
@@ -131,6 +133,7 @@ async function main(): Promise<void> {
     }
     const cyc = await cycles(browser, landing);
     const kib = (n: number) => (n / 1024).toFixed(1);
+    const perCycle = (from: number, to: number, n: number) => ((to - from) / n).toFixed(0);
     const ratio = median(appTimes) / median(bareTimes);
     const lines = [
       `| figure | app | bare Vue + Vant | target |`,
@@ -138,9 +141,10 @@ async function main(): Promise<void> {
       `| landing route JS, gzip | ${kib(bytes.js)} KiB | ${kib(bareBytes.js)} KiB | ≤ 70 KiB |`,
       `| landing route CSS, gzip | ${kib(bytes.css)} KiB | ${kib(bareBytes.css)} KiB | ≤ 35 KiB |`,
       `| navigation → landing rendered, 4x CPU throttling, median of ${RUNS} | ${median(appTimes).toFixed(0)} ms | ${median(bareTimes).toFixed(0)} ms | ≤ 1.3x bare (now ${ratio.toFixed(2)}x) |`,
-      `| JS heap before / after ${CYCLES} open/back cycles of the sign-in page | ${kib(cyc.before.heap)} / ${kib(cyc.after.heap)} KiB | | no growth |`,
-      `| event listeners before / after | ${cyc.before.listeners} / ${cyc.after.listeners} | | no growth |`,
-      `| DOM nodes before / after | ${cyc.before.nodes} / ${cyc.after.nodes} | | no growth |`,
+      `| JS heap before / after ${CYCLES} / after ${LONG_CYCLES} open/back cycles of the sign-in page | ${kib(cyc.before.heap)} / ${kib(cyc.after.heap)} / ${kib(cyc.long.heap)} KiB | | no growth |`,
+      `| JS heap growth per cycle, cycles 1-${CYCLES} / ${CYCLES + 1}-${LONG_CYCLES} | ${perCycle(cyc.before.heap, cyc.after.heap, CYCLES)} / ${perCycle(cyc.after.heap, cyc.long.heap, LONG_CYCLES - CYCLES)} B | | no growth |`,
+      `| event listeners before / after ${CYCLES} / after ${LONG_CYCLES} | ${cyc.before.listeners} / ${cyc.after.listeners} / ${cyc.long.listeners} | | no growth |`,
+      `| DOM nodes before / after ${CYCLES} / after ${LONG_CYCLES} | ${cyc.before.nodes} / ${cyc.after.nodes} / ${cyc.long.nodes} | | no growth |`,
     ];
     console.log(lines.join('\n'));
     const when = new Date().toISOString().slice(0, 10);
@@ -149,7 +153,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await app.close();
-    bare.server.close();
+    await bare.close();
   }
 }
 
