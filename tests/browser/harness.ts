@@ -17,8 +17,9 @@ function chromiumPath(): string {
   return process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser').toString().trim();
 }
 
-export async function startStack(): Promise<Stack> {
-  const server = await createServer({ smsTestCode: SMS_CODE, log: false });
+/** The stand-in server over a build of the app (`dist/` unless another is named) and a browser. */
+export async function startStack(distDir?: string): Promise<Stack> {
+  const server = await createServer({ smsTestCode: SMS_CODE, log: false, ...(distDir ? { distDir } : {}) });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const address = server.server.address();
   if (!address || typeof address === 'string') throw new Error('no server address');
