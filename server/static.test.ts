@@ -47,6 +47,7 @@ describe('files and the built app', () => {
     ['/assets/index-Cc81Zz0p.css', /^text\/css/, 'public, max-age=31536000, immutable'],
     ['/files/font/iconfont.css', /^text\/css/, 'public, max-age=3600'],
     ['/iconfont/iconfont.woff2', /^font\/woff2/, 'public, max-age=3600'],
+    ['/stream/index.html?port=8080', /^text\/html/, 'public, max-age=3600'],
   ])('serves %s', async (path, type, cache) => {
     const res = await fetch(base + path);
     expect(res.status).toBe(200);

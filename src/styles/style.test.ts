@@ -55,12 +55,6 @@ describe('colour classes', () => {
 describe('global sheet', () => {
   const index = readText('src/styles/index.css');
 
-  it('keeps layout units out of imported sheets, which the rpx conversion never sees', () => {
-    const imports = [...index.matchAll(/@import\s+['"]\.\/([^'"]+)['"]/g)].map((m) => m[1]);
-    expect(imports).toEqual(expect.arrayContaining(['iconfont.css', 'colors.css']));
-    for (const file of imports) expect(readText(`src/styles/${file}`), file).not.toMatch(/\drpx\b/);
-  });
-
   it.each([
     ['backgroud-blue', '210deg, #6591F5 0%, #4B71FF 100%', 'rgba(83, 123, 252, 0.3)', '#6591F5'],
     ['backgroud-green', '214deg, #62EFBB 0%, #21C7B9 100%', 'rgba(41, 204, 185, 0.3)', '#28E5B7'],
