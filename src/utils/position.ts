@@ -2,7 +2,8 @@
 // One watch serves the whole app, whichever page started it.
 import { config } from '@/config/config';
 import { clearWatch, watchPosition } from '@/runtime/position';
-import { roadData } from '@/utils/roadData';
+// only the posts: the rest of the road's geometry stays out of the start-up chunk
+import { roadPosts } from '@/utils/roadPosts';
 
 export interface RoadPosition {
   /** "k" + the post's number, as in "k2240"; false when the position is off every section */
@@ -53,7 +54,7 @@ export function setPositionUploader(fn: ((lat: number, lng: number) => void) | n
 export function $calcPosition(lat: number, lng: number, upload = false): RoadPosition {
   let kn: string | false = false;
   let knm = 0;
-  const posts = roadData.markers;
+  const posts = roadPosts();
   for (let i = 0; i < Math.min(MAX_SECTIONS, posts.length - 1); i += 1) {
     const a = posts[i];
     const b = posts[i + 1];
