@@ -40,4 +40,8 @@ app.directive('preventReClick', preventReClick);
 app.use(store);
 // page-hook options and the app hooks; the first page opens once the app is mounted
 installRuntime(app);
-app.mount('#app');
+// Mounted right after this module has run rather than from inside it: a stack trace taken
+// at start-up (every console line when an inspector is attached, any error report) then
+// does not reach into this module's body, which the engine would first have to parse in
+// full again — the whole start-up chunk.
+void Promise.resolve().then(() => app.mount('#app'));
