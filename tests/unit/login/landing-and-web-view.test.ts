@@ -4,7 +4,7 @@ import type { Component } from 'vue';
 
 const m = vi.hoisted(() => ({ loadHooks: [] as Array<(q: Record<string, string>) => void>, open: vi.fn(), log: vi.fn() }));
 vi.mock('@/runtime/page', () => ({ onLoad: (fn: (q: Record<string, string>) => void) => m.loadHooks.push(fn) }));
-vi.mock('@/utils/utils', () => ({ Jump: { Open: m.open } }));
+vi.mock('@/utils/utils', () => ({ Jump: { Open: m.open }, log: m.log }));
 vi.mock('@/config/config', () => ({ config: { STREAM_PAGE_URL: 'http://stream.example:19999/', WEB_VIEW_DEFAULT_URL: '/agreement/index.html' } }));
 
 import Landing from '@/pages/login/login.vue';
@@ -35,20 +35,18 @@ describe('landing page', () => {
 
 describe('web-view page', () => {
   it('shows the default page until a query with url and port arrives', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const w = openPage(WebView, { url: 'anything', port: '8080' });
     await w.vm.$nextTick();
     expect(w.get('iframe').attributes('src')).toBe('http://stream.example:19999/index.html?port=8080');
-    expect(log).toHaveBeenCalledWith('视频地址', 'http://stream.example:19999/index.html?port=8080');
+    expect(m.log).toHaveBeenCalledWith('视频地址 http://stream.example:19999/index.html?port=8080', expect.stringContaining('web-view.vue'));
   });
 
   it.each<Record<string, string>>([{}, { port: '8080' }, { url: 'x', port: '0' }, { url: 'x', port: '65536' }, { url: 'x', port: '80abc' }])(
     'keeps the default page for %o', async (query) => {
-      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
       const w = openPage(WebView, query);
       await w.vm.$nextTick();
       expect(w.get('iframe').attributes('src')).toBe('/agreement/index.html');
-      expect(log).not.toHaveBeenCalled();
+      expect(m.log).not.toHaveBeenCalled();
     },
   );
 });
