@@ -9,9 +9,9 @@ import { Common, DataStore, Jump, Net, Toast } from '@/utils/utils';
 import { eventBus } from '@/utils/eventBus';
 import { preventReClick } from '@/utils/preventReClick';
 import { installDateMethods } from '@/utils/date';
-import { installRuntime } from '@/runtime/install';
-import { loadIconFont } from '@/runtime/fonts';
-import { installDemoSocial } from '@/runtime/oauth.fake';
+import { installRuntime } from '@/runtime/frame/install';
+import { loadIconFont } from '@/runtime/frame/fonts';
+import { installDemoSocial } from '@/runtime/platform/oauth/fake';
 
 // Dates carry Format/add before any page code runs.
 installDateMethods();

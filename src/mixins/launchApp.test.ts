@@ -10,16 +10,16 @@ vi.mock('@/config/config', () => {
   const row = (name: string, n: number) => ({ name, ghId: `gh_${n}`, wxAppId: `wx${n}`, path: `pages/home${n}/index`, android: '', ios: '' });
   return { config: { COMPANION_APPS: [row('桥梁监测', 1), row('边坡监测', 2), row('水库监测', 3), row('河堤监测', 4), row('积水监测', 5), row('隧道监测', 6), row('综合巡查', 7), row('养护管理', 8)] } };
 });
-vi.mock('@/runtime/feedback', () => ({ showModal: mocks.showModal }));
-vi.mock('@/runtime/device', () => ({ getSystemInfoSync: () => ({ platform: mocks.platform }) }));
+vi.mock('@/runtime/platform/feedback', () => ({ showModal: mocks.showModal }));
+vi.mock('@/runtime/platform/device', () => ({ getSystemInfoSync: () => ({ platform: mocks.platform }) }));
 vi.mock('@/utils/request', () => ({ readStoredUser: () => mocks.storedUser }));
 vi.mock('@/utils/utils', () => ({ Toast: { message: mocks.message } }));
 
 import { appmsg, buildLaunchQuery, launch, launchApp, toWxByCategory, type CompanionApp } from '@/mixins/launchApp';
-import { oauthSlot } from '@/runtime/oauth';
-import { createFakeOAuth, DEMO_SOCIAL_ACCOUNTS, type FakeOAuth } from '@/runtime/oauth.fake';
-import { shareSlot } from '@/runtime/share';
-import { createFakeShare, type FakeShare } from '@/runtime/share.fake';
+import { oauthSlot } from '@/runtime/platform/oauth';
+import { createFakeOAuth, DEMO_SOCIAL_ACCOUNTS, type FakeOAuth } from '@/runtime/platform/oauth/fake';
+import { shareSlot } from '@/runtime/platform/share';
+import { createFakeShare, type FakeShare } from '@/runtime/platform/share/fake';
 
 let oauth: FakeOAuth;
 let share: FakeShare;

@@ -1,8 +1,8 @@
 import { config, type CompanionApp } from '@/config/config';
-import { showModal } from '@/runtime/feedback';
-import { getSystemInfoSync } from '@/runtime/device';
-import { login as socialLogin } from '@/runtime/oauth';
-import { getShareServices } from '@/runtime/share';
+import { showModal } from '@/runtime/platform/feedback';
+import { getSystemInfoSync } from '@/runtime/platform/device';
+import { login as socialLogin } from '@/runtime/platform/oauth';
+import { getShareServices } from '@/runtime/platform/share';
 import { readStoredUser } from '@/utils/request';
 import { Toast } from '@/utils/utils';
 

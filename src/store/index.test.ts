@@ -8,7 +8,7 @@ const storage = {
   removeItem: (k: string) => void stored.delete(k),
   clear: () => stored.clear(),
 };
-vi.mock('@/runtime/storage', () => ({ storage }));
+vi.mock('@/runtime/platform/storage', () => ({ storage }));
 
 const post = vi.fn();
 vi.mock('@/utils/utils', () => ({

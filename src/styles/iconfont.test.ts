@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import { readText, readBytes, projectFile, fileExists } from './fileAccess.test-util';
-import { ICONFONT_RANGE } from '@/runtime/fonts';
+import { ICONFONT_RANGE } from '@/runtime/frame/fonts';
 
 /** Code points the font maps to a real glyph (cmap format 4 and 12 subtables). */
 function mappedCodePoints(ttf: Uint8Array): Set<number> {

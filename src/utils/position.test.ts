@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { positionSlot } from '@/runtime/position';
-import { createFakePosition, type FakePosition } from '@/runtime/position.fake';
+import { positionSlot } from '@/runtime/platform/position';
+import { createFakePosition, type FakePosition } from '@/runtime/platform/position/fake';
 import { roadData } from '@/utils/roadData';
 import {
   $calcPosition,

@@ -1,7 +1,7 @@
 // Position watch and the kilometre post of a position on the monitored road.
 // One watch serves the whole app, whichever page started it.
 import { config } from '@/config/config';
-import { clearWatch, watchPosition } from '@/runtime/position';
+import { clearWatch, watchPosition } from '@/runtime/platform/position';
 // only the posts: the rest of the road's geometry stays out of the start-up chunk
 import { roadPosts } from '@/utils/roadPosts';
 

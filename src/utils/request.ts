@@ -1,8 +1,8 @@
 // The request layer and the sign-in check of the global page behaviour.
-import { hideLoading, showLoading, showToast } from '@/runtime/feedback';
-import { request, type HttpResponse } from '@/runtime/http';
+import { hideLoading, showLoading, showToast } from '@/runtime/platform/feedback';
+import { request, type HttpResponse } from '@/runtime/platform/http';
 import { reLaunch } from '@/runtime/navigation';
-import { storage } from '@/runtime/storage';
+import { storage } from '@/runtime/platform/storage';
 import type { SignedInUser } from '@/utils/records';
 import { DataStore } from '@/utils/utils';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const stored = new Map<string, string>();
-vi.mock('@/runtime/storage', () => ({
+vi.mock('@/runtime/platform/storage', () => ({
   storage: {
     getItem: (k: string) => (stored.has(k) ? stored.get(k)! : null),
     setItem: (k: string, v: string) => void stored.set(k, v),

@@ -1,4 +1,4 @@
-import { storage } from '@/runtime/storage';
+import { storage } from '@/runtime/platform/storage';
 import type { EventStatusChange } from '@/utils/records';
 
 /** Bus events that cross subsystems. */

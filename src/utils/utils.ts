@@ -1,13 +1,13 @@
 // The utility services installed as $Toast, $Net, $Common, $DataStore and $Jump.
 import { config } from '@/config/config';
-import { getAppVersion } from '@/runtime/appInfo';
-import { getSystemInfoSync } from '@/runtime/device';
-import { hideLoading, showLoading, showToast } from '@/runtime/feedback';
-import { request, type HttpResponse } from '@/runtime/http';
+import { getAppVersion } from '@/runtime/platform/appInfo';
+import { getSystemInfoSync } from '@/runtime/platform/device';
+import { hideLoading, showLoading, showToast } from '@/runtime/platform/feedback';
+import { request, type HttpResponse } from '@/runtime/platform/http';
 import { navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from '@/runtime/navigation';
-import { platformSlot } from '@/runtime/slot';
-import { storage } from '@/runtime/storage';
-import { uploadFile } from '@/runtime/transfer';
+import { platformSlot } from '@/runtime/platform/slot';
+import { storage } from '@/runtime/platform/storage';
+import { uploadFile } from '@/runtime/platform/transfer';
 
 /** One console line in the app's form: the message, then " at " and where it was written. */
 export function log(message: unknown, where: string): void {

@@ -1,6 +1,6 @@
 import { defineComponent, h, ref } from 'vue';
-import { onHide, onLoad, onReady, onShow, onTabItemTap, onUnload, usePageContext } from '@/runtime/page';
-import type { PageResolver } from '@/runtime/pages';
+import { onHide, onLoad, onReady, onShow, onTabItemTap, onUnload, usePageContext } from '@/runtime/navigation/page';
+import type { PageResolver } from '@/runtime/navigation/pages';
 
 /**
  * Page components for runtime tests: each instance writes its hooks to `log` as

@@ -9,20 +9,20 @@ const mocks = vi.hoisted(() => ({
   checkVersion: vi.fn(),
 }));
 
-vi.mock('@/runtime/AppShell.vue', () => ({ default: { name: 'AppShell', render: () => null } }));
-vi.mock('@/runtime/app', () => ({
+vi.mock('@/runtime/frame/AppShell.vue', () => ({ default: { name: 'AppShell', render: () => null } }));
+vi.mock('@/runtime/navigation/app', () => ({
   onLaunch: (fn: () => void) => void (mocks.hooks.launch = fn),
   onAppShow: (fn: () => void) => void (mocks.hooks.show = fn),
   onAppHide: (fn: () => void) => void (mocks.hooks.hide = fn),
   onAppError: (fn: () => void) => void (mocks.hooks.error = fn),
 }));
-vi.mock('@/runtime/orientation', () => ({
+vi.mock('@/runtime/platform/orientation', () => ({
   unlockOrientation: () => mocks.calls.push('unlock'),
   lockOrientation: (o: string) => mocks.calls.push('lock ' + o),
 }));
-vi.mock('@/runtime/push', () => ({ addPushListener: (name: string) => mocks.calls.push('push ' + name) }));
-vi.mock('@/runtime/badge', () => ({ setBadgeNumber: mocks.badge }));
-vi.mock('@/runtime/device', () => ({ getSystemInfoSync: () => ({ platform: mocks.platform }) }));
+vi.mock('@/runtime/platform/push', () => ({ addPushListener: (name: string) => mocks.calls.push('push ' + name) }));
+vi.mock('@/runtime/platform/badge', () => ({ setBadgeNumber: mocks.badge }));
+vi.mock('@/runtime/platform/device', () => ({ getSystemInfoSync: () => ({ platform: mocks.platform }) }));
 vi.mock('@/utils/request', () => ({ $checkVersion: mocks.checkVersion }));
 vi.mock('@/utils/utils', () => ({ log: (msg: string, where: string) => console.log(`${msg} at ${where}`) }));
 

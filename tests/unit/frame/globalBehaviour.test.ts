@@ -4,14 +4,14 @@ import { mount } from '@vue/test-utils';
 
 const mocks = vi.hoisted(() => ({ store: new Map<string, string>() }));
 
-vi.mock('@/runtime/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
+vi.mock('@/runtime/platform/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
 vi.mock('@/config/config', () => ({ config: { OSS_URL: '/oss/', BASE_URL: '/biz/', timer: 6000 } }));
 
 import { globalBehaviour, usePageBehaviour } from '@/utils/globalBehaviour';
 import { $checkUser, $get } from '@/utils/request';
 import { $getDistance } from '@/utils/position';
-import { storageSlot } from '@/runtime/storage';
-import { createFakeStorage } from '@/runtime/storage.fake';
+import { storageSlot } from '@/runtime/platform/storage';
+import { createFakeStorage } from '@/runtime/platform/storage/fake';
 
 storageSlot.set(createFakeStorage(mocks.store));
 

@@ -14,7 +14,7 @@ const mocks = vi.hoisted(() => ({
   config: { BASE_URL: '', OSS_URL: '/oss/' },
 }));
 
-vi.mock('@/runtime/feedback', () => ({
+vi.mock('@/runtime/platform/feedback', () => ({
   showToast: mocks.showToast,
   showLoading: mocks.showLoading,
   hideLoading: mocks.hideLoading,
@@ -28,11 +28,11 @@ vi.mock('@/runtime/navigation', () => ({
 }));
 vi.mock('@/config/config', () => ({ config: mocks.config }));
 
-import { setRequestTimeout, DEFAULT_TIMEOUT } from '@/runtime/http';
+import { setRequestTimeout, DEFAULT_TIMEOUT } from '@/runtime/platform/http';
 import { $checkUser, $get, $getAnalysis, $getContentType, $myRequest, $post } from '@/utils/request';
 import { Net } from '@/utils/utils';
-import { storageSlot } from '@/runtime/storage';
-import { createFakeStorage } from '@/runtime/storage.fake';
+import { storageSlot } from '@/runtime/platform/storage';
+import { createFakeStorage } from '@/runtime/platform/storage/fake';
 
 storageSlot.set(createFakeStorage(mocks.store));
 

@@ -8,12 +8,12 @@ const mocks = vi.hoisted(() => ({
 }));
 
 vi.mock('@/runtime/navigation', () => ({ reLaunch: mocks.reLaunch }));
-vi.mock('@/runtime/feedback', () => ({ showToast: mocks.showToast, showLoading: mocks.showLoading, hideLoading: vi.fn() }));
-vi.mock('@/runtime/http', () => ({ request: vi.fn() }));
+vi.mock('@/runtime/platform/feedback', () => ({ showToast: mocks.showToast, showLoading: mocks.showLoading, hideLoading: vi.fn() }));
+vi.mock('@/runtime/platform/http', () => ({ request: vi.fn() }));
 
 import { $checkTel, $checkUser, $showLoading, $simpleToast, dateFormat, readStoredUser } from '@/utils/request';
-import { storageSlot } from '@/runtime/storage';
-import { createFakeStorage } from '@/runtime/storage.fake';
+import { storageSlot } from '@/runtime/platform/storage';
+import { createFakeStorage } from '@/runtime/platform/storage/fake';
 
 storageSlot.set(createFakeStorage(mocks.store));
 

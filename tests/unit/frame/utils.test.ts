@@ -10,21 +10,21 @@ const mocks = vi.hoisted(() => ({
   platform: 'android',
 }));
 
-vi.mock('@/runtime/feedback', () => ({
+vi.mock('@/runtime/platform/feedback', () => ({
   showToast: mocks.showToast,
   showLoading: mocks.showLoading,
   hideLoading: mocks.hideLoading,
 }));
-vi.mock('@/runtime/transfer', () => ({ uploadFile: mocks.uploadFile }));
-vi.mock('@/runtime/appInfo', () => ({ getAppVersion: () => mocks.version }));
-vi.mock('@/runtime/device', () => ({ getSystemInfoSync: () => ({ platform: mocks.platform }) }));
-vi.mock('@/runtime/http', () => ({ request: vi.fn() }));
+vi.mock('@/runtime/platform/transfer', () => ({ uploadFile: mocks.uploadFile }));
+vi.mock('@/runtime/platform/appInfo', () => ({ getAppVersion: () => mocks.version }));
+vi.mock('@/runtime/platform/device', () => ({ getSystemInfoSync: () => ({ platform: mocks.platform }) }));
+vi.mock('@/runtime/platform/http', () => ({ request: vi.fn() }));
 vi.mock('@/runtime/navigation', () => ({}));
 vi.mock('@/config/config', () => ({ config: { BASE_URL: '/biz/', OSS_URL: '/oss/' } }));
 
 import { Common, DataStore, imagePickerSlot, Net, Toast } from '@/utils/utils';
-import { storageSlot } from '@/runtime/storage';
-import { createFakeStorage } from '@/runtime/storage.fake';
+import { storageSlot } from '@/runtime/platform/storage';
+import { createFakeStorage } from '@/runtime/platform/storage/fake';
 
 storageSlot.set(createFakeStorage(mocks.store));
 

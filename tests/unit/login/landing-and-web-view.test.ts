@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils';
 import type { Component } from 'vue';
 
 const m = vi.hoisted(() => ({ loadHooks: [] as Array<(q: Record<string, string>) => void>, open: vi.fn(), log: vi.fn() }));
-vi.mock('@/runtime/page', () => ({ onLoad: (fn: (q: Record<string, string>) => void) => m.loadHooks.push(fn) }));
+vi.mock('@/runtime/navigation/page', () => ({ onLoad: (fn: (q: Record<string, string>) => void) => m.loadHooks.push(fn) }));
 vi.mock('@/utils/utils', () => ({ Jump: { Open: m.open }, log: m.log }));
 vi.mock('@/config/config', () => ({ config: { STREAM_PAGE_URL: 'http://stream.example:19999/', WEB_VIEW_DEFAULT_URL: '/agreement/index.html' } }));
 

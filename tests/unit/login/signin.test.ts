@@ -16,10 +16,10 @@ const m = vi.hoisted(() => ({
   hideLoading: vi.fn(),
 }));
 vi.mock('vant/es/loading/style', () => ({}));
-vi.mock('@/runtime/page', () => ({ onLoad: (fn: (q: Record<string, string>) => void) => m.loadHooks.push(fn) }));
+vi.mock('@/runtime/navigation/page', () => ({ onLoad: (fn: (q: Record<string, string>) => void) => m.loadHooks.push(fn) }));
 vi.mock('@/runtime/navigation', () => ({ switchTab: m.switchTab }));
-vi.mock('@/runtime/feedback', () => ({ showLoading: m.showLoading, hideLoading: m.hideLoading }));
-vi.mock('@/runtime/device', () => ({ getSystemInfoSync: () => m.sys }));
+vi.mock('@/runtime/platform/feedback', () => ({ showLoading: m.showLoading, hideLoading: m.hideLoading }));
+vi.mock('@/runtime/platform/device', () => ({ getSystemInfoSync: () => m.sys }));
 vi.mock('@/config/config', () => ({ config: { SSO_URL: '/sso/', BASE_URL: '/biz/', SSO_CLIENT_ID: '0b7e4c1a-9d2f-4e6b-8a3c-5f1d7e9b2a4c' } }));
 vi.mock('@/store', () => ({ store: { commit: m.commit } }));
 vi.mock('@/utils/request', () => ({ $myRequest: m.myRequest, $getContentType: m.getContentType }));
@@ -30,8 +30,8 @@ vi.mock('@/utils/utils', () => ({
 }));
 
 import Signin from '@/pages/login/signin/signin.vue';
-import { oauthSlot } from '@/runtime/oauth';
-import { createFakeOAuth, DEMO_SOCIAL_ACCOUNTS, type FakeOAuth } from '@/runtime/oauth.fake';
+import { oauthSlot } from '@/runtime/platform/oauth';
+import { createFakeOAuth, DEMO_SOCIAL_ACCOUNTS, type FakeOAuth } from '@/runtime/platform/oauth/fake';
 
 const TOKEN_URL = '/sso/maxkey/jwt/token';
 const USER = { userToken: 'ut', appToken: 'at-1', userName: 'admin', nickName: '管理员', id: 'u1', expTime: '2027-01-02T13:00:00+08:00' };

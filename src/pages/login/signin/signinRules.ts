@@ -1,4 +1,4 @@
-import type { SystemInfo } from '@/runtime/device';
+import type { SystemInfo } from '@/runtime/platform/device';
 
 /** 1 password tab, 2 SMS-code tab, 3 a social sign-in under way */
 export type SigninMode = 1 | 2 | 3;

@@ -1,0 +1,39 @@
+import type { App } from 'vue';
+import { emitAppHook, reportAppError } from '@/runtime/navigation/app';
+import { appEventsSlot } from '@/runtime/platform/appEvents';
+import { installPageHookOptions } from '@/runtime/navigation/page';
+import { startNavigation, stopNavigation } from '@/runtime/navigation';
+import { historySlot } from '@/runtime/navigation/history';
+
+/**
+ * Puts the runtime into the app: page-hook options, the error channel, and, once
+ * `app.mount()` has run, the launch hook, the first show and then the first page
+ * (the page of the address, or the entry page).
+ */
+export function installRuntime(app: App): void {
+  installPageHookOptions(app);
+  app.config.errorHandler = (err) => reportAppError(err);
+
+  const mount = app.mount.bind(app);
+  app.mount = ((...args: Parameters<App['mount']>) => {
+    const root = mount(...args);
+    start(app);
+    return root;
+  }) as App['mount'];
+}
+
+function start(app: App): void {
+  const events = appEventsSlot.get();
+  const stopEvents = events.listen({
+    show: () => emitAppHook('show'),
+    hide: () => emitAppHook('hide'),
+    error: reportAppError,
+  });
+  emitAppHook('launch');
+  if (events.isVisible()) emitAppHook('show');
+  startNavigation(historySlot.get());
+  app.onUnmount(() => {
+    stopEvents();
+    stopNavigation();
+  });
+}

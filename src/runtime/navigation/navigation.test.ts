@@ -1,0 +1,355 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { defineComponent, h, ref } from 'vue';
+import AppShell from '@/runtime/frame/AppShell.vue';
+import {
+  navigateBack, navigateTo, pageStack, parseUrl, reLaunch, resetNavigation, setNavigationBarTitle, startNavigation, switchTab, tapTabItem,
+} from '@/runtime/navigation';
+import { onHide, onLoad, onReady, onShow, onUnload, usePageQuery, installPageHookOptions } from '@/runtime/navigation/page';
+import { onAppError } from '@/runtime/navigation/app';
+import { setPageResolver, type PageResolver } from '@/runtime/navigation/pages';
+import { createFakeHistory } from '@/runtime/navigation/history/fake';
+import { deviceSlot } from '@/runtime/platform/device';
+import { createFakeDevice } from '@/runtime/platform/device/fake';
+import { probePages } from '@/runtime/testing/probePages';
+
+const TAB1 = '/pages/tabbar/tabbar-1/tabbar-1';
+const TAB2 = '/pages/tabbar/inspection/index';
+const LOGIN = '/pages/login/login';
+const SIGNIN = '/pages/login/signin/signin';
+const FIND = '/pages/user/findPassword/index';
+
+let wrapper: VueWrapper | null = null;
+let log: string[] = [];
+
+function shell(resolver: PageResolver = probePages(log)): VueWrapper {
+  setPageResolver(resolver);
+  wrapper = mount(AppShell, { attachTo: document.body, global: { plugins: [{ install: installPageHookOptions }] } });
+  return wrapper;
+}
+
+const hosts = () => [...document.querySelectorAll<HTMLElement>('.page-host')];
+const visibleHost = () => hosts().find((el) => el.style.display !== 'none');
+const probe = (key: number) => document.querySelector<HTMLElement>(`[data-probe="${key}"]`)!;
+
+beforeEach(() => {
+  log = [];
+});
+afterEach(() => {
+  wrapper?.unmount();
+  wrapper = null;
+  resetNavigation();
+  setPageResolver(null);
+  deviceSlot.reset();
+});
+
+describe('parseUrl', () => {
+  it.each([
+    ['/pages/a/a', '/pages/a/a', {}],
+    ['pages/a/a?x=1', '/pages/a/a', { x: '1' }],
+    ['/p?name=%E6%A1%A5&img=http%3A%2F%2Fh%2Fa.png%3Fq%3D1', '/p', { name: '桥', img: 'http://h/a.png?q=1' }],
+    ['/p?flag&empty=&=lost', '/p', { flag: '', empty: '' }],
+    ['/p?bad=%E6%A1&ok=1', '/p', { bad: '%E6%A1', ok: '1' }],
+    ['/p?a=1&a=2', '/p', { a: '2' }],
+  ])('%s', (url, route, query) => {
+    expect(parseUrl(url)).toEqual({ route, query });
+  });
+});
+
+describe('page instances', () => {
+  it('keeps two instances of one page apart, each with its own query and state', async () => {
+    shell();
+    reLaunch(LOGIN);
+    navigateTo(`${SIGNIN}?n=1`);
+    navigateTo(`${SIGNIN}?n=2`);
+    await flushPromises();
+    const [first, second] = pageStack.value.slice(1);
+    expect([first.route, second.route]).toEqual([SIGNIN, SIGNIN]);
+    expect(log).toContain(`load ${first.key} {"n":"1"}`);
+    expect(log).toContain(`load ${second.key} {"n":"2"}`);
+
+    await probe(second.key).querySelector<HTMLElement>('.bump')!.click();
+    await flushPromises();
+    expect(probe(second.key).querySelector('.count')!.textContent).toBe('1');
+    navigateBack();
+    await flushPromises();
+    expect(visibleHost()!.dataset.key).toBe(String(first.key));
+    expect(probe(first.key).querySelector('.count')!.textContent).toBe('0');
+    expect(log.slice(-2)).toEqual([`unload ${second.key}`, `show ${first.key}`]);
+  });
+
+  it('keeps tab pages alive across switches until a reLaunch closes every page', async () => {
+    shell();
+    reLaunch(TAB1);
+    await flushPromises();
+    switchTab(TAB2);
+    await flushPromises();
+    const tab2 = probe(2);
+    tab2.querySelector<HTMLElement>('.bump')!.click();
+    navigateTo(FIND);
+    await flushPromises();
+    switchTab(TAB1);
+    switchTab(TAB2);
+    await flushPromises();
+    // the same element, state kept, loaded once; the page above it was closed
+    expect(probe(2)).toBe(tab2);
+    expect(tab2.querySelector('.count')!.textContent).toBe('1');
+    expect(log.filter((line) => line.startsWith('load 2'))).toHaveLength(1);
+    expect(log).toContain('unload 3');
+    expect(document.querySelector('.tab-bar')).not.toBeNull();
+
+    navigateTo(SIGNIN);
+    await flushPromises();
+    log.length = 0;
+    reLaunch(`${LOGIN}?isLogin=1`);
+    await flushPromises();
+    expect(log).toEqual(['unload 4', 'unload 1', 'unload 2', 'load 5 {"isLogin":"1"}', 'show 5', 'ready 5']);
+    expect(hosts().map((el) => el.dataset.route)).toEqual([LOGIN]);
+    expect(document.querySelector('.tab-bar')).toBeNull();
+  });
+
+  it('tells a tapped tab page about the tap after it shows, also when it is already on top', async () => {
+    shell();
+    reLaunch(TAB1);
+    await flushPromises();
+    tapTabItem(1);
+    await flushPromises();
+    tapTabItem(1);
+    await flushPromises();
+    expect(log.slice(3)).toEqual(['hide 1', 'load 2 {}', 'show 2', 'ready 2', 'tap 2 1 事件', 'tap 2 1 事件']);
+  });
+
+  it('marks the tapped tab selected in the tab bar', async () => {
+    shell();
+    reLaunch(TAB1);
+    await flushPromises();
+    await wrapper!.findAll('.tab-bar .tab')[3].trigger('click');
+    await flushPromises();
+    const tabs = wrapper!.findAll('.tab-bar .tab');
+    expect(tabs.map((t) => t.classes('selected'))).toEqual([false, false, false, true, false]);
+    expect(tabs[3].text()).toBe('视频');
+    expect(tabs[3].attributes('style')).toContain('color: #333854');
+  });
+
+  it('ignores unknown paths and tab pages opened with navigateTo, and logs them', async () => {
+    const out = vi.spyOn(console, 'log').mockImplementation(() => {});
+    shell();
+    reLaunch(LOGIN);
+    navigateTo('/pages/none/none');
+    navigateTo(TAB2);
+    switchTab(LOGIN);
+    reLaunch('/pages/none/none');
+    await flushPromises();
+    expect(pageStack.value.map((p) => p.route)).toEqual([LOGIN]);
+    expect(out).toHaveBeenCalledTimes(4);
+  });
+});
+
+describe('page hooks', () => {
+  it('reach components inside a page, and stop when the component goes', async () => {
+    const inner = ref(true);
+    const Child = defineComponent({
+      setup() {
+        const query = usePageQuery();
+        onLoad((q) => log.push(`child load ${q.n} ${query.n}`));
+        onShow(() => log.push('child show'));
+        onReady(() => log.push('child ready'));
+        onHide(() => log.push('child hide'));
+        onUnload(() => log.push('child unload'));
+        return () => h('i');
+      },
+    });
+    const Page = defineComponent({
+      setup() {
+        onLoad(() => log.push('page load'));
+        onShow(() => log.push('page show'));
+        return () => h('div', inner.value ? [h(Child)] : []);
+      },
+    });
+    shell((route) => (route === FIND ? Page : probePages(log)(route)));
+    reLaunch(LOGIN);
+    await flushPromises();
+    navigateTo(`${FIND}?n=7`);
+    await flushPromises();
+    expect(log.slice(3)).toEqual(['hide 1', 'page load', 'child load 7 7', 'page show', 'child show', 'child ready']);
+    navigateTo(SIGNIN);
+    await flushPromises();
+    expect(log).toContain('child hide');
+    inner.value = false;
+    navigateBack();
+    await flushPromises();
+    log.length = 0;
+    navigateBack();
+    await flushPromises();
+    expect(log).toEqual(['show 1']);
+  });
+
+  it('run option hooks of the page and its mixins, mixins first', async () => {
+    const Page = defineComponent({
+      mixins: [{ onShow() { log.push('mixin show'); } }],
+      data: () => ({ id: '' }),
+      onLoad(this: { id: string }, query: Record<string, string>) {
+        this.id = query.id;
+        log.push(`options load ${query.id}`);
+      },
+      onShow() {
+        log.push('options show');
+      },
+      render() {
+        return h('p', { class: 'opt' }, (this as unknown as { id: string }).id);
+      },
+    } as Record<string, unknown>);
+    shell((route) => (route === FIND ? Page : undefined));
+    reLaunch(`${FIND}?id=42`);
+    await flushPromises();
+    expect(log).toEqual(['options load 42', 'mixin show', 'options show']);
+    expect(document.querySelector('.opt')!.textContent).toBe('42');
+  });
+
+  it('survive a hook that throws: the failure goes to the app error hook', async () => {
+    const errors: unknown[] = [];
+    const stop = onAppError((err) => errors.push(err));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const Page = defineComponent({
+      setup() {
+        onShow(() => {
+          throw new Error('boom');
+        });
+        onReady(() => log.push('ready anyway'));
+        return () => h('div');
+      },
+    });
+    shell((route) => (route === FIND ? Page : probePages(log)(route)));
+    reLaunch(FIND);
+    await flushPromises();
+    navigateTo(LOGIN);
+    await flushPromises();
+    expect(errors).toEqual([expect.objectContaining({ message: 'boom' })]);
+    expect(log).toEqual(['ready anyway', 'load 2 {}', 'show 2', 'ready 2']);
+    stop();
+  });
+
+  it('let a show hook restart the app (the sign-in check on the entry page)', async () => {
+    const Guard = defineComponent({
+      setup() {
+        onShow(() => {
+          log.push('guard show');
+          reLaunch(`${LOGIN}?isLogin=1`);
+        });
+        onReady(() => log.push('guard ready'));
+        onUnload(() => log.push('guard unload'));
+        return () => h('div');
+      },
+    });
+    shell((route) => (route === TAB1 ? Guard : probePages(log)(route)));
+    const history = createFakeHistory('');
+    startNavigation(history);
+    await flushPromises();
+    expect(log).toEqual(['guard show', 'guard unload', 'load 2 {"isLogin":"1"}', 'show 2', 'ready 2']);
+    expect(hosts().map((el) => el.dataset.route)).toEqual([LOGIN]);
+    expect(history.entries.slice(1)).toEqual([{ state: { pelmoraDepth: 1 }, url: `${LOGIN}?isLogin=1` }]);
+  });
+});
+
+describe('screen frame', () => {
+  it('draws the system title bar with its colours, the title and a back arrow above the first page', async () => {
+    shell(() => undefined); // no page files at all: empty pages with their headers
+    reLaunch('/pages/user/setNewPassword');
+    await flushPromises();
+    const header = wrapper!.find('.system-header');
+    expect(header.attributes('style')).toMatch(/background: (#4170FD|rgb\(65, 112, 253\))/);
+    expect(header.find('.title').text()).toBe('');
+    expect(header.find('.back').exists()).toBe(false);
+
+    navigateTo('/pages/web-view/web-view');
+    await flushPromises();
+    const top = wrapper!.findAll('.page-host').at(-1)!;
+    expect(top.find('.title').text()).toBe('Pelmora');
+    setNavigationBarTitle({ title: '视频' });
+    await flushPromises();
+    expect(top.find('.title').text()).toBe('视频');
+    await top.find('.back').trigger('click');
+    await flushPromises();
+    expect(pageStack.value.map((p) => p.route)).toEqual(['/pages/user/setNewPassword']);
+  });
+
+  it('draws no title bar for own-header pages and keeps --rpx at a 750th of the width', async () => {
+    const device = createFakeDevice({ windowWidth: 375 });
+    deviceSlot.set(device);
+    shell();
+    reLaunch(LOGIN);
+    await flushPromises();
+    expect(wrapper!.find('.system-header').exists()).toBe(false);
+    const root = wrapper!.find<HTMLElement>('.app-shell').element;
+    // happy-dom has no layout: the shell falls back on the window width
+    expect(root.style.getPropertyValue('--rpx')).toBe('0.5px');
+    device.resize(750);
+    await flushPromises();
+    expect(root.style.getPropertyValue('--rpx')).toBe('1px');
+    expect(document.documentElement.style.getPropertyValue('--rpx')).toBe('1px');
+  });
+});
+
+describe('address bar', () => {
+  it.each([
+    ['', [TAB1], null],
+    [`${LOGIN}?isLogin=1`, [LOGIN], { isLogin: '1' }],
+    [TAB2, [TAB2], {}],
+    ['/pages/none/none?x=1', [TAB1], null],
+  ])('a cold start at "%s" opens %j', async (url, routes, query) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    shell();
+    startNavigation(createFakeHistory(url));
+    await flushPromises();
+    expect(hosts().map((el) => el.dataset.route)).toEqual(routes);
+    if (query) expect(log[0]).toBe(`load 1 ${JSON.stringify(query)}`);
+  });
+
+  it('opens a typed address on top, and a forward move opens the page again', async () => {
+    shell();
+    const history = createFakeHistory(LOGIN);
+    startNavigation(history);
+    history.type(`${SIGNIN}?n=1`);
+    await flushPromises();
+    expect(pageStack.value.map((p) => p.route)).toEqual([LOGIN, SIGNIN]);
+    expect(history.entries[2]).toEqual({ state: { pelmoraDepth: 2 }, url: `${SIGNIN}?n=1` });
+    history.back();
+    await flushPromises();
+    expect(pageStack.value.map((p) => p.route)).toEqual([LOGIN]);
+    history.forward();
+    await flushPromises();
+    expect(pageStack.value.map((p) => p.route)).toEqual([LOGIN, SIGNIN]);
+    expect(log.at(-3)).toBe('load 3 {"n":"1"}');
+  });
+
+  it('follows a back move into the entries of an earlier load of the app', async () => {
+    shell();
+    const history = createFakeHistory();
+    history.entries = [{ state: null, url: 'outside' }, { state: { pelmoraDepth: 1 }, url: LOGIN }, { state: { pelmoraDepth: 2 }, url: FIND }];
+    history.index = 2;
+    startNavigation(history);
+    history.back();
+    await flushPromises();
+    expect(pageStack.value.map((p) => p.route)).toEqual([LOGIN]);
+    expect(history.index).toBe(1);
+  });
+
+  it('goes on following the stack when a history move never reports back', async () => {
+    vi.useFakeTimers();
+    try {
+      const history = createFakeHistory(LOGIN);
+      history.go = () => {}; // the move is lost
+      startNavigation(history);
+      navigateTo(SIGNIN);
+      navigateBack();
+      navigateTo(FIND);
+      expect(history.entries.map((e) => e.url)).toEqual(['outside', LOGIN, SIGNIN]);
+      vi.advanceTimersByTime(1000);
+      // still on entry 2: the stack's top takes it over
+      expect(history.index).toBe(2);
+      expect(history.entries.slice(1).map((e) => e.url)).toEqual([LOGIN, FIND]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

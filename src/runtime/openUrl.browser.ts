@@ -1,7 +1,0 @@
-import type { OpenUrlPlatform } from '@/runtime/openUrl';
-
-export const browserOpenUrl: OpenUrlPlatform = {
-  openURL(url) {
-    window.open(url, '_blank', 'noopener,noreferrer');
-  },
-};

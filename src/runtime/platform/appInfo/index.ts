@@ -1,0 +1,19 @@
+import { platformSlot } from '@/runtime/platform/slot';
+import { browserAppInfo } from '@/runtime/platform/appInfo/browser';
+
+export interface AppVersion {
+  name: string;
+  code: number;
+}
+
+export interface AppInfoPlatform {
+  /** the installed version, or null where the runtime cannot tell */
+  getAppVersion(): AppVersion | null;
+}
+
+export const appInfoSlot = platformSlot<AppInfoPlatform>(browserAppInfo);
+
+export function getAppVersion(): AppVersion | null {
+  const version = appInfoSlot.get().getAppVersion();
+  return version ? { ...version } : null;
+}

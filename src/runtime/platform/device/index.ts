@@ -1,0 +1,39 @@
+import { platformSlot } from '@/runtime/platform/slot';
+import { browserDevice } from '@/runtime/platform/device/browser';
+
+export interface SystemInfo {
+  platform: 'ios' | 'android' | 'web';
+  /** "iOS 16.0", "Android 13", … */
+  system: string;
+  osVersion: string;
+  brand: string;
+  statusBarHeight: number;
+  windowWidth: number;
+  windowHeight: number;
+  screenWidth: number;
+  screenHeight: number;
+}
+
+export interface DevicePlatform {
+  getSystemInfoSync(): SystemInfo;
+  /** calls `fn` when the window size changes; returns the removal */
+  onResize(fn: () => void): () => void;
+}
+
+export const deviceSlot = platformSlot<DevicePlatform>(browserDevice);
+
+export function getSystemInfoSync(): SystemInfo {
+  return { ...deviceSlot.get().getSystemInfoSync() };
+}
+
+export function onWindowResize(fn: () => void): () => void {
+  return deviceSlot.get().onResize(fn);
+}
+
+/** Layout units to px: 750 units span the window width; a non-zero size stays at least 1 px. */
+export function upx2px(units: number, windowWidth = getSystemInfoSync().windowWidth): number {
+  const value = Number(units);
+  if (!value || !Number.isFinite(value)) return 0;
+  const px = Math.floor(Math.abs((value / 750) * windowWidth) + 1e-4) || 1;
+  return value < 0 ? -px : px;
+}

@@ -1,6 +1,0 @@
-import type { SharePlatform } from '@/runtime/share';
-
-// No messenger in a browser: the list is empty, so nothing can be opened.
-export const browserShare: SharePlatform = {
-  getShareServices: () => Promise.resolve([]),
-};
