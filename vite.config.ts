@@ -17,6 +17,11 @@ export default defineConfig({
   base: './',
   plugins: [vue()],
   css: { postcss: { plugins: [rpxUnits] } },
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: {
+      '@contract': fileURLToPath(new URL('./src/contract', import.meta.url)),
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+    },
+  },
   build: { target: 'es2020', outDir: 'dist', assetsInlineLimit: 0 },
 });

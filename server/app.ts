@@ -2,7 +2,7 @@
 // (the base addresses of the app's configuration), plus the built app at "/".
 import Fastify, { LogController, type FastifyInstance, type FastifyPluginAsync } from 'fastify';
 import formbody from '@fastify/formbody';
-import { fail } from '../src/utils/envelope.ts';
+import { fail } from '@contract/envelope';
 import { resolveSettings, type ServerOptions } from './settings.ts';
 import { loggerOptions, pathOf } from './log.ts';
 import { businessError, useErrorBody } from './errors.ts';

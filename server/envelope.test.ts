@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   fail, isNetOk, isOk, isPageResult, isRoadOk, isSessionEnded, isSsoOk, netReply, ok, pageOf, road, sso,
-} from '../src/utils/envelope.ts';
+} from '@contract/envelope';
 
 describe('pageOf', () => {
   const rows = Array.from({ length: 25 }, (_, i) => i);

@@ -1,7 +1,7 @@
 // Error replies: always JSON, in the envelope of the server that answers,
 // never a stack or a request body.
 import type { FastifyError, FastifyInstance } from 'fastify';
-import { fail } from '../src/utils/envelope.ts';
+import { fail } from '@contract/envelope';
 import { pathOf } from './log.ts';
 
 /** Builds the reply body of a failed request in a server's own envelope. */

@@ -1,6 +1,6 @@
 // Business server (BASE_URL): the token exchange and the project's records.
 import type { FastifyInstance } from 'fastify';
-import { fail, ok } from '../../src/utils/envelope.ts';
+import { fail, ok } from '@contract/envelope';
 import { verifyToken } from '../sso-tokens.ts';
 import { isoCst } from '../time.ts';
 import { PROJECT_ID } from '../demo/project.ts';

@@ -1,7 +1,7 @@
 // Set-up shared by the business server and the data-analysis services:
 // business envelope for errors, and the session check on every route.
 import type { FastifyInstance } from 'fastify';
-import { CODE_SESSION_ENDED, fail } from '../../src/utils/envelope.ts';
+import { CODE_SESSION_ENDED, fail } from '@contract/envelope';
 import { businessError, useErrorBody } from '../errors.ts';
 import { requireSession } from '../session.ts';
 import type { Ctx } from '../context.ts';

@@ -1,7 +1,7 @@
 // Object storage (OSS_URL): the demo pictures (object photos, thumbnails,
 // avatars), drawn as SVG from the title and colour the demo data keeps.
 import type { FastifyInstance } from 'fastify';
-import { fail } from '../../src/utils/envelope.ts';
+import { fail } from '@contract/envelope';
 import { businessError, useErrorBody } from '../errors.ts';
 import type { PictureDef } from '../demo/pictures.ts';
 import type { ServiceOptions } from '../context.ts';

@@ -1,7 +1,7 @@
 // Road statistics server (ROAD_URL), with its capitalised envelope. It holds
 // project data, so it checks the session like the business server.
 import type { FastifyInstance } from 'fastify';
-import { CODE_SESSION_ENDED, road } from '../../src/utils/envelope.ts';
+import { CODE_SESSION_ENDED, road } from '@contract/envelope';
 import { useErrorBody } from '../errors.ts';
 import { requireSession } from '../session.ts';
 import type { ServiceOptions } from '../context.ts';

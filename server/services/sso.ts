@@ -1,6 +1,6 @@
 // Sign-on server (SSO_URL): SMS codes and the token request. No session check.
 import type { FastifyInstance } from 'fastify';
-import { CODE_OK, sso } from '../../src/utils/envelope.ts';
+import { CODE_OK, sso } from '@contract/envelope';
 import { useErrorBody } from '../errors.ts';
 import { verifyPassword } from '../password.ts';
 import { issueToken } from '../sso-tokens.ts';

@@ -1,7 +1,7 @@
 // Version service (VERSION_URL), envelope {resultCode, data, errorMsg}.
 // Routes are added with the version pages.
 import type { FastifyInstance } from 'fastify';
-import { netReply } from '../../src/utils/envelope.ts';
+import { netReply } from '@contract/envelope';
 import { useErrorBody } from '../errors.ts';
 
 export default async function versionService(app: FastifyInstance): Promise<void> {

@@ -6,7 +6,7 @@ import { BAS_DATA_ACTIONS, BAS_DATA_MUTATIONS, basDataState, useBasDataStore } f
 import { useXunJianStore, XUN_JIAN_MUTATIONS, xunJianState } from '@/store/modules/xunJian';
 import { useYangHuStore, YANG_HU_MUTATIONS, yangHuState } from '@/store/modules/yangHu';
 import { ROOT_MUTATIONS, rootState, useRootStore } from '@/store/root';
-import type { SignedInUser } from '@/utils/records';
+import type { SignedInUser } from '@contract/records';
 
 export type MutationName =
   | (typeof ROOT_MUTATIONS)[number]

@@ -2,7 +2,7 @@
 // changes send as their handler, so it goes to storage as well as into the state.
 import { defineStore } from 'pinia';
 import { DataStore } from '@/utils/utils';
-import type { SignedInUser } from '@/utils/records';
+import type { SignedInUser } from '@contract/records';
 
 const APP_ROLE_KEY = 'appRole';
 

@@ -12,7 +12,7 @@ import {
   warningLabel,
   warningTextColour,
 } from '@/utils/codes';
-import type { MonitorObject } from '@/utils/records';
+import type { MonitorObject } from '@contract/records';
 
 describe('code labels', () => {
   it.each([

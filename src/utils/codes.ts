@@ -1,6 +1,6 @@
 // Labels and colour names of the servers' codes. Codes may arrive as numbers or as
 // numeric texts ("1"), so every lookup goes through `toCode`.
-import type { MonitorObject, SearchPickObject } from '@/utils/records';
+import type { MonitorObject, SearchPickObject } from '@contract/records';
 
 /** A number, or a text that is one; anything else (empty text included) is no code. */
 export function toCode(value: unknown): number | undefined {

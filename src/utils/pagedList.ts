@@ -4,7 +4,7 @@
 // asks for the same page again.
 import { ref, type Ref } from 'vue';
 import { toCode } from '@/utils/codes';
-import type { PageBody } from '@/utils/records';
+import type { PageBody } from '@contract/records';
 
 export type LoadState = 'more' | 'loading' | 'noMore';
 

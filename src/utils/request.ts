@@ -3,7 +3,7 @@ import { hideLoading, showLoading, showToast } from '@/runtime/platform/feedback
 import { request, type HttpResponse } from '@/runtime/platform/http';
 import { reLaunch } from '@/runtime/navigation';
 import { storage } from '@/runtime/platform/storage';
-import type { SignedInUser } from '@/utils/records';
+import type { SignedInUser } from '@contract/records';
 import { DataStore } from '@/utils/utils';
 
 export const LANDING_URL = '/pages/login/login?isLogin=1';

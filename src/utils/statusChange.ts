@@ -1,5 +1,5 @@
 import { storage } from '@/runtime/platform/storage';
-import type { EventStatusChange } from '@/utils/records';
+import type { EventStatusChange } from '@contract/records';
 
 /** Bus events that cross subsystems. */
 export const CHANGE_EVENT_DEAL = 'changeEventDeal';
