@@ -28,6 +28,7 @@ import playPicService from './services/playpic.ts';
 import agreementService from './services/agreement.ts';
 import versionService from './services/version.ts';
 import streamService from './services/stream.ts';
+import geoService from './services/geo.ts';
 import webappService from './services/webapp.ts';
 
 export type { ServerOptions } from './settings.ts';
@@ -51,6 +52,7 @@ const SERVICES: ReadonlyArray<[string, FastifyPluginAsync<ServiceOptions>]> = [
   ['/agreement', agreementService],
   ['/version', versionService],
   ['/stream', streamService],
+  ['/geo', geoService],
 ];
 
 export async function createServer(opts: ServerOptions = {}): Promise<FastifyInstance> {

@@ -1,5 +1,6 @@
 // Events of every type and status, each tied to a monitored object, and the
 // manual inspection reports behind the type-12 events.
+import type { UploadItem } from '@contract/events';
 import { textCst } from '../time.ts';
 import { PROJECT_ID } from './project.ts';
 import { BRIDGE_SYSTEM } from './systems.ts';
@@ -32,11 +33,7 @@ export interface DemoEvent {
   handlers: Handler[];
 }
 
-export interface UploadItem {
-  path: string;
-  narPath: string;
-  isVideo: boolean;
-}
+export type { UploadItem } from '@contract/events';
 
 export interface DemoInspection {
   id: string;
@@ -101,6 +98,19 @@ function handlersFor(status: number): Handler[] {
   return steps;
 }
 
+/** The demo video of the inspection reports, served by the upload service. */
+export const DEMO_VIDEO_PATH = '/upload/files/demo-inspection.mp4';
+
+/** Three photos and a video: the first inspection report shows the whole pager. */
+function demoInspectionMedia(pictures: Pictures, n: number): UploadItem[] {
+  const photos = ['护栏近景', '护栏远景', '周边环境'].map((title, i) => {
+    const path = addPicture(pictures, `inspection-${n}-${i + 1}`, title, ['#3C8D6E', '#A0703C', '#1F9BC9'][i]);
+    return { path, narPath: path, isVideo: false };
+  });
+  const poster = addPicture(pictures, `inspection-${n}-video`, '现场视频', '#333B4D');
+  return [...photos, { path: DEMO_VIDEO_PATH, narPath: poster, isVideo: true }];
+}
+
 export function buildEvents(rnd: Random, objects: DemoObject[], pictures: Pictures, now: number):
 { events: DemoEvent[]; inspections: DemoInspection[] } {
   const events: DemoEvent[] = [];
@@ -158,7 +168,9 @@ export function buildEvents(rnd: Random, objects: DemoObject[], pictures: Pictur
           lat,
           createTime: event.eventTime,
           handlers: event.handlers.map((h) => ({ ...h })),
-          imageJsons: [{ path: event.narImg, narPath: event.narImg, isVideo: false }],
+          imageJsons: inspections.length === 0
+            ? demoInspectionMedia(pictures, n)
+            : [{ path: event.narImg, narPath: event.narImg, isVideo: false }],
         };
         inspections.push(inspection);
         event.parameterId = inspection.id;

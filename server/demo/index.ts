@@ -7,6 +7,7 @@ import { buildEvents, type DemoEvent, type DemoInspection } from './events.ts';
 import { buildReports, buildVideos, type DemoReport, type DemoVideo } from './media.ts';
 import { buildAccounts, buildSocials, type DemoAccount, type SocialBinding } from './users.ts';
 import { SYSTEMS, type SystemDef } from './systems.ts';
+import { buildMenus, type Menus } from './menus.ts';
 
 export interface DemoState {
   systems: readonly SystemDef[];
@@ -18,6 +19,8 @@ export interface DemoState {
   accounts: DemoAccount[];
   socials: SocialBinding[];
   pictures: Pictures;
+  /** event-type menus by account id */
+  menus: Menus;
 }
 
 export function createDemoState(seed: number, now: number): DemoState {
@@ -29,6 +32,7 @@ export function createDemoState(seed: number, now: number): DemoState {
   const { events, inspections } = buildEvents(rnd, objects, pictures, now);
   const videos = buildVideos(rnd, objects, pictures);
   const reports = buildReports(rnd, objects, now);
+  const accounts = buildAccounts();
   return {
     systems: SYSTEMS,
     objects,
@@ -36,8 +40,9 @@ export function createDemoState(seed: number, now: number): DemoState {
     inspections,
     videos,
     reports,
-    accounts: buildAccounts(),
+    accounts,
     socials: buildSocials(),
     pictures,
+    menus: buildMenus(accounts),
   };
 }

@@ -77,6 +77,25 @@ export function buildReports(rnd: Random, objects: DemoObject[], now: number): D
     }
     obj.reportCount = count;
   }
+  // names with "&" and blanks, which a search must carry as one value
+  const special = [
+    [objects[0], '荷载试验 A&B 专项报告.pdf'],
+    [objects.find((o) => o.systemCategory === 2) ?? objects[1], '汛期 巡查&整改 报告.pdf'],
+  ] as const;
+  for (const [obj, name] of special) {
+    const id = rnd.uuid();
+    reports.push({
+      id,
+      docFileName: name,
+      createTime: textCst(now - 2 * DAY),
+      startTime: textCst(now - 32 * DAY),
+      detailPath: `/oss/reports/${id}.pdf`,
+      systemCategory: obj.systemCategory,
+      monitorObjId: obj.monitorId,
+      monitorObjName: obj.monitorName,
+    });
+    obj.reportCount += 1;
+  }
   reports.sort((a, b) => b.createTime.localeCompare(a.createTime));
   return reports;
 }

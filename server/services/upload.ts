@@ -1,8 +1,96 @@
-// File upload service (DATA_49108). Routes are added with the pages that call them.
+// File upload service (DATA_49108): "api/file/upload/viewfile" takes multipart field
+// "files" and answers the stored files as upload items; "files/<name>" serves them back.
+import { createWriteStream } from 'node:fs';
+import { rename, rm, stat } from 'node:fs/promises';
+import { randomBytes } from 'node:crypto';
+import { join } from 'node:path';
+import { pipeline } from 'node:stream/promises';
+import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
+import multipart from '@fastify/multipart';
+import { fail, ok } from '@contract/envelope';
+import type { UploadItem } from '@contract/events';
 import type { ServiceOptions } from '../context.ts';
+import { DEMO_VIDEO_PATH } from '../demo/events.ts';
 import { businessService } from './guard.ts';
+import {
+  IMAGE_LIMIT, STORED_NAME, VIDEO_LIMIT, kindOfName, makeUploadDir, readHead, removeUploadDir, sendStored, sniff,
+} from './upload-files.ts';
+
+const PREFIX = '/upload/files/';
+const POSTER = 'video-poster.svg';
+const POSTER_SVG = '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="240" viewBox="0 0 320 240">'
+  + '<rect width="320" height="240" fill="#333B4D"/><circle cx="160" cy="120" r="38" fill="#ffffff" fill-opacity="0.25"/>'
+  + '<path d="M148 100 L180 120 L148 140 Z" fill="#ffffff"/></svg>';
+const FIXTURES: Record<string, string> = {
+  [DEMO_VIDEO_PATH.slice(PREFIX.length)]: fileURLToPath(new URL('../fixtures/inspection-demo.mp4', import.meta.url)),
+};
+
+class Refusal extends Error {
+  constructor(readonly status: number, message: string) {
+    super(message);
+  }
+}
 
 export default async function uploadService(app: FastifyInstance, { ctx }: ServiceOptions): Promise<void> {
   businessService(app, ctx);
+  const dir = await makeUploadDir();
+  app.addHook('onClose', async () => removeUploadDir(dir));
+  await app.register(multipart, {
+    throwFileSizeLimit: false,
+    limits: { fileSize: VIDEO_LIMIT, files: 5, fields: 10, parts: 15, fieldSize: 1024 },
+  });
+
+  /** Streams one part to a random name, then keeps it only if its bytes say what it is. */
+  async function store(stream: NodeJS.ReadableStream & { truncated?: boolean }): Promise<UploadItem> {
+    const id = randomBytes(16).toString('hex');
+    const temp = join(dir, `${id}.part`);
+    try {
+      await pipeline(stream, createWriteStream(temp, { flags: 'wx' }));
+      if (stream.truncated) throw new Refusal(413, '文件过大');
+      const kind = sniff(await readHead(temp));
+      if (!kind) throw new Refusal(400, '文件类型不支持');
+      const { size } = await stat(temp);
+      if (size > (kind.video ? VIDEO_LIMIT : IMAGE_LIMIT)) throw new Refusal(413, '文件过大');
+      const name = `${id}.${kind.ext}`;
+      await rename(temp, join(dir, name));
+      const path = PREFIX + name;
+      return { path, narPath: kind.video ? PREFIX + POSTER : path, isVideo: kind.video, size, type: kind.mime };
+    } catch (err) {
+      await rm(temp, { force: true });
+      throw err;
+    }
+  }
+
+  app.post('/api/file/upload/viewfile', async (request, reply) => {
+    if (!request.isMultipart()) return reply.code(400).send(fail(400, '需要 multipart 表单'));
+    const items: UploadItem[] = [];
+    try {
+      for await (const part of request.parts()) {
+        if (part.type !== 'file') continue;
+        if (part.fieldname !== 'files') {
+          part.file.resume();
+          continue;
+        }
+        items.push(await store(part.file));
+      }
+    } catch (err) {
+      if (err instanceof Refusal) return reply.code(err.status).send(fail(err.status, err.message));
+      throw err;
+    }
+    if (items.length === 0) return reply.code(400).send(fail(400, '没有文件'));
+    return ok(items);
+  });
+
+  app.get<{ Params: { name: string } }>('/files/:name', { config: { public: true } }, async (request, reply) => {
+    const { name } = request.params;
+    if (name === POSTER) {
+      return reply.type('image/svg+xml').header('Cache-Control', 'public, max-age=86400')
+        .header('Content-Security-Policy', "default-src 'none'").send(POSTER_SVG);
+    }
+    const fixture = FIXTURES[name];
+    if (fixture) return sendStored(request, reply, fixture, kindOfName(name)!);
+    if (!STORED_NAME.test(name)) return reply.code(404).send(fail(404, 'not found'));
+    return sendStored(request, reply, join(dir, name), kindOfName(name)!);
+  });
 }

@@ -1,0 +1,93 @@
+// Business server (BASE_URL): the project's report list and object list.
+import type { FastifyInstance } from 'fastify';
+import { ok, pageOf } from '@contract/envelope';
+import type { MonitorObject, ReportItem } from '@contract/records';
+import type { Ctx } from '../context.ts';
+import type { DemoObject } from '../demo/objects.ts';
+import type { DemoReport } from '../demo/media.ts';
+import { PROJECT_ID } from '../demo/project.ts';
+import { routeOnce } from './once.ts';
+import { uuidText } from './schemas.ts';
+
+const CODE_LIST = '^\\[\\s*(\\d{1,2}(\\s*,\\s*\\d{1,2}){0,19})?\\s*\\]$';
+
+export function codeList(text: string | undefined): number[] {
+  return text === undefined ? [] : (JSON.parse(text) as number[]).map(Number);
+}
+
+export function reportRow(r: DemoReport): ReportItem {
+  return {
+    docFileName: r.docFileName,
+    createTime: r.createTime,
+    systemCategory: r.systemCategory,
+    monitorObjId: r.monitorObjId,
+    monitorObjName: r.monitorObjName,
+  } satisfies ReportItem;
+}
+
+export function monitorObject(o: DemoObject): MonitorObject {
+  return {
+    monitorId: o.monitorId,
+    monitorName: o.monitorName,
+    narImg: o.narImg,
+    systemCategory: o.systemCategory,
+    warningType: o.status,
+    summary: o.summary,
+    tags: [...o.tags],
+    reportCount: o.reportCount,
+    lat: o.lat,
+    lng: o.lng,
+  } satisfies MonitorObject;
+}
+
+/** Reports whose file or object name contains the text, of the given systems (all when none). */
+export function findReports(reports: readonly DemoReport[], searchkey: string, systems: readonly number[]): DemoReport[] {
+  return reports.filter((r) =>
+    (systems.length === 0 || systems.includes(r.systemCategory))
+    && (searchkey === '' || r.docFileName.includes(searchkey) || r.monitorObjName.includes(searchkey)));
+}
+
+export function bizListRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { state } = ctx;
+  const ours = (id: string | undefined) => id === undefined || id.toLowerCase() === PROJECT_ID;
+
+  routeOnce(app, {
+    method: 'GET',
+    url: '/report/list',
+    schema: {
+      querystring: {
+        type: 'object',
+        properties: {
+          nowpage: { type: 'integer', minimum: 1, maximum: 100000 },
+          pageshow: { type: 'integer', minimum: 1, maximum: 100 },
+          projectid: uuidText,
+          systemtype: { type: 'string', pattern: CODE_LIST },
+          searchkey: { type: 'string', maxLength: 100 },
+        },
+      },
+    },
+    handler: async (request) => {
+      const q = request.query as { nowpage?: number; pageshow?: number; projectid?: string; systemtype?: string; searchkey?: string };
+      const rows = ours(q.projectid) ? findReports(state.reports, q.searchkey ?? '', codeList(q.systemtype)) : [];
+      const page = pageOf(rows, q.nowpage ?? 1, q.pageshow ?? 10);
+      return ok({ ...page, dataList: page.dataList.map(reportRow) });
+    },
+  });
+
+  routeOnce(app, {
+    method: 'GET',
+    url: '/api/city2/stastics/monitorlist',
+    schema: {
+      querystring: {
+        type: 'object',
+        properties: { projectid: uuidText, systemtypes: { type: 'string', pattern: CODE_LIST } },
+      },
+    },
+    handler: async (request) => {
+      const q = request.query as { projectid?: string; systemtypes?: string };
+      const systems = codeList(q.systemtypes);
+      const rows = ours(q.projectid) ? state.objects.filter((o) => systems.length === 0 || systems.includes(o.systemCategory)) : [];
+      return ok(rows.map(monitorObject));
+    },
+  });
+}
