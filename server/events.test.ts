@@ -22,13 +22,16 @@ afterEach(async () => {
   await app.close();
 });
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are checked field by field below
+type Body = { code: number; result: any };
+
 async function get(url: string) {
   const res = await app.inject({ method: 'GET', url, headers });
-  return res.json() as { code: number; result: any };
+  return res.json() as Body;
 }
 async function post(url: string, payload: unknown) {
   const res = await app.inject({ method: 'POST', url, headers, payload: payload as Record<string, unknown> });
-  return res.json() as { code: number; result: any };
+  return res.json() as Body;
 }
 const listUrl = (q: string) => `/event/api/event/page/list/projectid/${PROJECT_ID}?pagesize=100&${q}`;
 

@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { pathOfIcon } from '../iconfont/font.ts';
+import { EVENT_PICTURES } from './events.ts';
 
 export interface Picture {
   /** path under src/ */
@@ -40,7 +41,7 @@ const tabIcons: Picture[] = TABS.flatMap(([plain, selected], i) => [
     svg: svg(80, 80, `<path fill="${BLUE}" d="${mdi(selected)}"/>`, '0 0 24 24') },
 ]);
 
-const glyph = (file: string, size: number, name: string, fill: string): Picture =>
+export const glyph = (file: string, size: number, name: string, fill: string): Picture =>
   ({ file, width: size, height: size, colours: 0, svg: svg(size, size, `<path fill="${fill}" d="${mdi(name)}"/>`, '0 0 24 24') });
 
 const chevron = (stroke: string, extra = ''): string =>
@@ -141,6 +142,7 @@ const shadow = '<defs><filter id="sh" x="-30%" y="-30%" width="160%" height="160
 
 export const PICTURES: Picture[] = [
   ...tabIcons,
+  ...EVENT_PICTURES,
   { file: 'static/img/map/line.png', width: 4, height: 24, colours: 0, svg: svg(4, 24, '<rect width="4" height="24" rx="1" fill="#575D6C"/>') },
   { file: 'static/img/logo.png', width: 240, height: 240, colours: 128, svg: logo },
   { file: 'static/img/login-bg.png', width: LOGIN_W, height: LOGIN_H, colours: 96, svg: loginBackground },

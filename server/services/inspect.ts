@@ -13,7 +13,7 @@ import { UUID, uuidText } from './schemas.ts';
 
 const MAX_ITEMS = 5;
 /** addresses the app's own services hand out: a path on this origin, no scheme */
-const OWN_PATH = /^\/[A-Za-z0-9/_.\-]{1,200}$/;
+const OWN_PATH = /^\/[A-Za-z0-9/_.-]{1,200}$/;
 
 /** The `ImageJsons` text as a list of upload items, or null when it is none. */
 export function parseImageJsons(text: string): UploadItem[] | null {
