@@ -56,6 +56,8 @@ export interface AppConfig {
   readonly TILE_STANDARD: string;
   readonly TILE_SATELLITE: string;
   readonly TILE_ROADNET: string;
+  /** the map vendor's reverse geocoder (place picker): "reverse?lat=..&lng=.." is appended */
+  readonly GEOCODE_URL: string;
   /** map centre of the project's city: [lat, lng] */
   readonly orgCenter: readonly [number, number];
   readonly COMPANION_APPS: readonly Readonly<CompanionApp>[];
@@ -130,6 +132,7 @@ const DEFAULTS = {
   TILE_STANDARD: '/tiles/standard/{z}/{x}/{y}.png?key={key}',
   TILE_SATELLITE: '/tiles/satellite/{z}/{x}/{y}.png?key={key}',
   TILE_ROADNET: '/tiles/roadnet/{z}/{x}/{y}.png?key={key}',
+  GEOCODE_URL: '/geo/',
 } satisfies Partial<Record<keyof AppConfig, string | number>>;
 
 const DEFAULT_CENTER: [number, number] = [30.6586, 104.0647];
