@@ -15,7 +15,22 @@ export interface SignedInUser {
   mobile: string;
   number: string;
   token: string;
+  departmentName?: string;
   [field: string]: unknown;
+}
+
+/** Body of "maxkey/jwt/token" on the sign-on server. */
+export interface TokenRequest {
+  username: string;
+  password: string;
+  otpCaptcha: string;
+  /** "Basic", "sms" or "Social Sign On" */
+  authType: string;
+  /** the app's client id */
+  appId: string;
+  provider?: 'WECHAT' | 'APPLE';
+  socialId?: string;
+  nickname?: string;
 }
 
 /** 0 open, 1 taken in hand, 2 done, 3 deleted (never listed). */
@@ -71,20 +86,6 @@ export interface EventStatusChange {
   statu: 1 | 2 | 3;
   handleUser: string;
   remark: string;
-}
-
-/** `result` of a paged reply. */
-export interface PageBody<T> {
-  nowPage: number;
-  allPage: number;
-  dataList: T[];
-}
-
-/** Paged reply body {code, result}; code 200 is success. */
-export interface PageResult<T> {
-  code: number;
-  result: PageBody<T>;
-  [field: string]: unknown;
 }
 
 /** A row of "monitorobj/usersystemlist/userid/...". */

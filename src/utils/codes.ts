@@ -1,16 +1,10 @@
 // Labels and colour names of the servers' codes. Codes may arrive as numbers or as
 // numeric texts ("1"), so every lookup goes through `toCode`.
+import { toNumber } from '@contract/guards';
 import type { MonitorObject, SearchPickObject } from '@contract/records';
 
-/** A number, or a text that is one; anything else (empty text included) is no code. */
-export function toCode(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : undefined;
-  }
-  return undefined;
-}
+/** A number, or a string that is one; anything else (the empty string included) is no code. */
+export const toCode = toNumber;
 
 function lookup(table: Readonly<Record<number, string>>, code: unknown): string | undefined {
   const n = toCode(code);
