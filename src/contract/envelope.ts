@@ -103,7 +103,7 @@ export function isReply<T = unknown>(value: unknown, result?: Guard<T>): value i
   return isRecord(value) && 'code' in value && (!result || result(value.result));
 }
 
-/** A business-style reply with `code` 200 (number or text). */
+/** A business-style reply with `code` 200 (number or string). */
 export function isOk<T = unknown>(value: unknown, result?: Guard<T>): value is Reply<T> {
   return isReply(value, result) && codeIs(value.code, CODE_OK);
 }

@@ -67,7 +67,7 @@ export const q = {
   text: (key: string, value: QueryScalar): QueryPair => pair(key, encodeText(value)),
 };
 
-/** "?a=1&b=[0,1]"; no pairs give the empty text. */
+/** "?a=1&b=[0,1]"; no pairs give the empty string. */
 export function buildQuery(pairs: ReadonlyArray<QueryPair | readonly QueryPair[]>): string {
   const flat = pairs.flat();
   return flat.length === 0 ? '' : `?${flat.map((p) => `${p.key}=${p.value}`).join('&')}`;

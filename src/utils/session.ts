@@ -1,5 +1,5 @@
 // The stored session: the signed-in user's record under storage key "user". The only
-// module that reads that key; the sign-in page writes it through DataStore.
+// module that reads or writes that key.
 import { storage } from '@/runtime/platform/storage';
 import { hasText, isRecord } from '@contract/guards';
 import type { SignedInUser } from '@contract/records';
@@ -23,6 +23,11 @@ export function readStoredUser(): StoredUser {
   } catch {
     return {};
   }
+}
+
+/** Keeps the user of a sign-in as JSON under "user". */
+export function storeSignedInUser(user: SignedInUser): void {
+  storage.setItem(USER_KEY, JSON.stringify(user));
 }
 
 /** The time a value of `expTime` names, or NaN when it names none. */

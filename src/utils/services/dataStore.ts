@@ -2,7 +2,7 @@ import { storage } from '@/runtime/platform/storage';
 import { isJsonText } from '@/utils/services/common';
 
 export class DataStore {
-  /** Records and lists (null too) are kept as JSON text, anything else as its string. */
+  /** Records and lists (null too) are kept as a JSON string, anything else as its string. */
   static localSet(key: string, value: unknown): void {
     if (value === undefined) {
       storage.removeItem(key);
