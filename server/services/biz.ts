@@ -1,6 +1,7 @@
 // Business server (BASE_URL): the token exchange and the project's records.
 import type { FastifyInstance } from 'fastify';
 import { fail, ok } from '@contract/envelope';
+import type { MonitorSystem, SignedInUser } from '@contract/records';
 import { verifyToken } from '../sso-tokens.ts';
 import { isoCst } from '../time.ts';
 import { PROJECT_ID } from '../demo/project.ts';
@@ -11,7 +12,7 @@ import { businessService } from './guard.ts';
 import { uuidText } from './schemas.ts';
 import { bizListRoutes } from './biz-lists.ts';
 
-export function signedInUser(account: DemoAccount, session: Session) {
+export function signedInUser(account: DemoAccount, session: Session): SignedInUser {
   return {
     userToken: session.userToken,
     appToken: session.appToken,
@@ -24,7 +25,7 @@ export function signedInUser(account: DemoAccount, session: Session) {
     mobile: account.mobile,
     number: account.number,
     departmentName: account.departmentName,
-  };
+  } satisfies SignedInUser;
 }
 
 export default async function bizService(app: FastifyInstance, { ctx }: ServiceOptions): Promise<void> {
@@ -56,7 +57,7 @@ export default async function bizService(app: FastifyInstance, { ctx }: ServiceO
         id: s.id,
         name: s.name,
         count: state.objects.filter((o) => o.systemCategory === s.id).length,
-      })));
+      } satisfies MonitorSystem)));
     },
   );
   bizListRoutes(app, ctx);

@@ -1,6 +1,7 @@
 // Sign-on server (SSO_URL): SMS codes and the token request. No session check.
 import type { FastifyInstance } from 'fastify';
 import { CODE_OK, sso } from '@contract/envelope';
+import type { TokenRequest } from '@contract/records';
 import { useErrorBody } from '../errors.ts';
 import { verifyPassword } from '../password.ts';
 import { issueToken } from '../sso-tokens.ts';
@@ -8,16 +9,8 @@ import { normaliseMobile } from '../sms-codes.ts';
 import type { DemoAccount } from '../demo/users.ts';
 import type { ServiceOptions } from '../context.ts';
 
-interface TokenRequest {
-  username?: string;
-  password?: string;
-  otpCaptcha?: string;
-  authType?: string;
-  appId?: string;
-  provider?: string;
-  socialId?: string;
-  nickname?: string;
-}
+// the schema checks each field's kind; any of them may be missing
+type TokenRequestBody = Partial<TokenRequest>;
 
 const text = { type: 'string', maxLength: 256 } as const;
 const tokenRequestSchema = {
@@ -47,7 +40,7 @@ export default async function ssoService(app: FastifyInstance, { ctx }: ServiceO
     },
   );
 
-  async function accountFor(req: TokenRequest): Promise<{ account?: DemoAccount; refusal: string }> {
+  async function accountFor(req: TokenRequestBody): Promise<{ account?: DemoAccount; refusal: string }> {
     const username = req.username ?? '';
     switch (req.authType) {
       case 'Basic': {
@@ -61,7 +54,7 @@ export default async function ssoService(app: FastifyInstance, { ctx }: ServiceO
         return { account: good ? state.accounts.find((a) => a.mobile === mobile) : undefined, refusal: '验证码错误或已失效' };
       }
       case 'Social Sign On': {
-        const provider = (req.provider ?? '').toUpperCase();
+        const provider = String(req.provider ?? '').toUpperCase();
         const binding = req.socialId
           ? state.socials.find((s) => s.provider === provider && s.unionId === req.socialId)
           : undefined;
@@ -72,7 +65,7 @@ export default async function ssoService(app: FastifyInstance, { ctx }: ServiceO
     }
   }
 
-  app.post<{ Body: TokenRequest }>('/maxkey/jwt/token', { schema: { body: tokenRequestSchema } }, async (request) => {
+  app.post<{ Body: TokenRequestBody }>('/maxkey/jwt/token', { schema: { body: tokenRequestSchema } }, async (request) => {
     const req = request.body;
     if (req.appId !== settings.ssoClientId) return sso(403, null, '应用未授权');
     const { account, refusal } = await accountFor(req);

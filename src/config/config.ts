@@ -1,5 +1,8 @@
 // Deployment settings of one installation. Every value can be replaced at build time by an
 // environment variable VITE_<KEY> (see .env.example); nothing changes them at run time.
+import { logger } from '@/utils/services/logger';
+
+const log = logger('config');
 
 /** A companion mini-program of one monitoring product (the launcher's table). */
 export interface CompanionApp {
@@ -175,7 +178,7 @@ function companions(env: Env): CompanionApp[] {
   } catch {
     // fall through to the built-in table
   }
-  console.log('VITE_COMPANION_APPS is not a list of companion rows; the built-in table is used at config/config.ts:175');
+  log('VITE_COMPANION_APPS is not a list of companion rows; the built-in table is used');
   return DEFAULT_COMPANION_APPS;
 }
 

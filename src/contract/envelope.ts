@@ -1,6 +1,7 @@
 // Reply envelopes of the servers the app talks to. The stand-in server builds
 // its replies with the builders; the client decodes with the guards. Pure TS:
 // imported by both sides, so no Node or browser imports here.
+import { isRecord, toNumber } from './guards';
 
 /** Business server and data-analysis services: success is `code` 200. */
 export interface Reply<T> {
@@ -35,12 +36,15 @@ export interface NetReply<T> {
   errorMsg: string;
 }
 
-/** One page of a paged list, `nowPage` counted from 1. */
+/** One page of a paged list (the `result` of a paged reply), `nowPage` counted from 1. */
 export interface PageResult<T> {
   nowPage: number;
   allPage: number;
   dataList: T[];
 }
+
+/** A business reply that carries one page of a list. */
+export type PagedReply<T> = Reply<PageResult<T>>;
 
 export const CODE_OK = 200;
 /** The sign-in is missing or has ended. */
@@ -83,29 +87,30 @@ export function pageOf<T>(rows: readonly T[], nowPage: number, pageSize: number)
 
 // ---- guards ----
 
-type Guard<T> = (value: unknown) => value is T;
+export type Guard<T> = (value: unknown) => value is T;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** Servers send codes as numbers, some as numeric strings: 200 and "200" match, " 200" does not. */
+export function codeIs(value: unknown, code: number): boolean {
+  return value === code || value === String(code);
 }
 
-/** Servers send codes as numbers, some as numeric texts: compare loosely. */
-function codeIs(value: unknown, code: number): boolean {
-  return value === code || value === String(code);
+/** A reply body (any envelope with `code`) whose `code` is the given one. */
+export function hasCode(value: unknown, code: number): boolean {
+  return isRecord(value) && codeIs(value.code, code);
 }
 
 export function isReply<T = unknown>(value: unknown, result?: Guard<T>): value is Reply<T> {
   return isRecord(value) && 'code' in value && (!result || result(value.result));
 }
 
-/** A business-style reply with `code` 200 (number or text). */
+/** A business-style reply with `code` 200 (number or string). */
 export function isOk<T = unknown>(value: unknown, result?: Guard<T>): value is Reply<T> {
   return isReply(value, result) && codeIs(value.code, CODE_OK);
 }
 
 /** A reply body whose `code` says the sign-in is no longer valid. */
 export function isSessionEnded(value: unknown): boolean {
-  return isRecord(value) && codeIs(value.code, CODE_SESSION_ENDED);
+  return hasCode(value, CODE_SESSION_ENDED);
 }
 
 export function isSsoReply<T = unknown>(value: unknown, data?: Guard<T>): value is SsoReply<T> {
@@ -136,10 +141,30 @@ export function isNetOk<T = unknown>(value: unknown, data?: Guard<T>): value is 
   return isNetReply(value, data) && codeIs(value.resultCode, 0);
 }
 
+/** `resultCode` -1: the API path table refused the call and says why in `errorMsg`. */
+export function isNetRefused(value: unknown): value is NetReply<unknown> {
+  return isNetReply(value) && codeIs(value.resultCode, -1);
+}
+
+/** A page exactly as the stand-in builds it: numbers and a list of rows. */
 export function isPageResult<T = unknown>(value: unknown, row?: Guard<T>): value is PageResult<T> {
   return isRecord(value)
     && typeof value.nowPage === 'number'
     && typeof value.allPage === 'number'
     && Array.isArray(value.dataList)
     && (!row || value.dataList.every(row));
+}
+
+/**
+ * The page a paged reply carries, as the client reads it: `code` 200, page numbers as
+ * numbers or numeric strings ("2"), a missing or broken `dataList` read as no rows.
+ * Anything else is no page.
+ */
+export function readPagedReply<T = unknown>(value: unknown): PageResult<T> | undefined {
+  if (!isOk(value, isRecord)) return undefined;
+  const { nowPage, allPage, dataList } = value.result;
+  const now = toNumber(nowPage);
+  const all = toNumber(allPage);
+  if (now === undefined || all === undefined) return undefined;
+  return { nowPage: now, allPage: all, dataList: Array.isArray(dataList) ? (dataList as T[]) : [] };
 }

@@ -2,12 +2,12 @@
 // servers spell them (`statu`, `SupportSugistion`, ...). Rows carry further fields that
 // the app never reads; the index signatures below let those pass through untouched.
 
-/** `result` of "account/tokenlogin"; stored as JSON text under "user". */
+/** `result` of "account/tokenlogin"; stored as a JSON string under "user". */
 export interface SignedInUser {
   userToken: string;
   appToken: string;
   userName: string;
-  /** date-time text with offset, e.g. "2027-01-02T13:00:00+08:00" */
+  /** date-time string with offset, e.g. "2027-01-02T13:00:00+08:00" */
   expTime: string;
   id: string;
   nickName: string;
@@ -15,7 +15,22 @@ export interface SignedInUser {
   mobile: string;
   number: string;
   token: string;
+  departmentName?: string;
   [field: string]: unknown;
+}
+
+/** Body of "maxkey/jwt/token" on the sign-on server. */
+export interface TokenRequest {
+  username: string;
+  password: string;
+  otpCaptcha: string;
+  /** "Basic", "sms" or "Social Sign On" */
+  authType: string;
+  /** the app's client id */
+  appId: string;
+  provider?: 'WECHAT' | 'APPLE';
+  socialId?: string;
+  nickname?: string;
 }
 
 /** 0 open, 1 taken in hand, 2 done, 3 deleted (never listed). */
@@ -30,7 +45,7 @@ export type SystemCategory = number;
 /** Warning level codes; not ordered by severity (blue 4 < yellow 5 < orange 1 < red 2). */
 export type WarningLevel = 0 | 1 | 2 | 4 | 5;
 
-/** The JSON text in `EventItem.dataJson`, once read. */
+/** The JSON string in `EventItem.dataJson`, once read. */
 export interface EventDataJson {
   WarningType?: number | string;
   SupportSugistion?: string;
@@ -58,7 +73,7 @@ export interface EventItem {
   narImg: string;
   lng: number;
   lat: number;
-  /** JSON text of an `EventDataJson` */
+  /** JSON string of an `EventDataJson` */
   dataJson?: string | null;
   monitorObjName?: string;
   handlers?: EventHandler[];
@@ -71,20 +86,6 @@ export interface EventStatusChange {
   statu: 1 | 2 | 3;
   handleUser: string;
   remark: string;
-}
-
-/** `result` of a paged reply. */
-export interface PageBody<T> {
-  nowPage: number;
-  allPage: number;
-  dataList: T[];
-}
-
-/** Paged reply body {code, result}; code 200 is success. */
-export interface PageResult<T> {
-  code: number;
-  result: PageBody<T>;
-  [field: string]: unknown;
 }
 
 /** A row of "monitorobj/usersystemlist/userid/...". */

@@ -1,36 +1,42 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const mocks = vi.hoisted(() => ({
-  showModal: vi.fn(),
-  platform: 'android' as 'ios' | 'android' | 'web',
-  message: vi.fn(),
-  storedUser: null as null | { userToken?: string },
-}));
+// dialogs and notices have no fake; the companion table is a setting
+const mocks = vi.hoisted(() => ({ showModal: vi.fn(), showToast: vi.fn() }));
 vi.mock('@/config/config', () => {
   const row = (name: string, n: number) => ({ name, ghId: `gh_${n}`, wxAppId: `wx${n}`, path: `pages/home${n}/index`, android: '', ios: '' });
   return { config: { COMPANION_APPS: [row('桥梁监测', 1), row('边坡监测', 2), row('水库监测', 3), row('河堤监测', 4), row('积水监测', 5), row('隧道监测', 6), row('综合巡查', 7), row('养护管理', 8)] } };
 });
-vi.mock('@/runtime/platform/feedback', () => ({ showModal: mocks.showModal }));
-vi.mock('@/runtime/platform/device', () => ({ getSystemInfoSync: () => ({ platform: mocks.platform }) }));
-vi.mock('@/utils/request', () => ({ readStoredUser: () => mocks.storedUser }));
-vi.mock('@/utils/utils', () => ({ Toast: { message: mocks.message } }));
+vi.mock('@/runtime/platform/feedback', () => ({ showModal: mocks.showModal, showToast: mocks.showToast, showLoading: vi.fn(), hideLoading: vi.fn() }));
 
 import { appmsg, buildLaunchQuery, launch, launchApp, toWxByCategory, type CompanionApp } from '@/mixins/launchApp';
 import { oauthSlot } from '@/runtime/platform/oauth';
 import { createFakeOAuth, DEMO_SOCIAL_ACCOUNTS, type FakeOAuth } from '@/runtime/platform/oauth/fake';
+import { deviceSlot } from '@/runtime/platform/device';
+import { createFakeDevice, type FakeDevice } from '@/runtime/platform/device/fake';
+import { storageSlot } from '@/runtime/platform/storage';
+import { createFakeStorage } from '@/runtime/platform/storage/fake';
 import { shareSlot } from '@/runtime/platform/share';
 import { createFakeShare, type FakeShare } from '@/runtime/platform/share/fake';
 
 let oauth: FakeOAuth;
 let share: FakeShare;
+let device: FakeDevice;
+const stored = new Map<string, string>();
+const storeUser = (user: Record<string, unknown> | null) => {
+  stored.clear();
+  if (user) stored.set('user', JSON.stringify(user));
+};
+const notices = () => mocks.showToast.mock.calls.map(([o]) => (o as { title: string }).title);
 const bridge = appmsg[0];
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
-  mocks.platform = 'android';
-  mocks.storedUser = { userToken: 'tok-1' };
+  device = createFakeDevice({ platform: 'android' });
+  deviceSlot.set(device);
+  storageSlot.set(createFakeStorage(stored));
+  storeUser({ userToken: 'tok-1' });
   mocks.showModal.mockReset().mockResolvedValue({ confirm: true, cancel: false });
-  mocks.message.mockReset();
+  mocks.showToast.mockReset();
   oauth = createFakeOAuth({ weixin: DEMO_SOCIAL_ACCOUNTS.weixinBound });
   share = createFakeShare(['weixin']);
   oauthSlot.set(oauth);
@@ -39,14 +45,19 @@ beforeEach(() => {
 afterEach(() => {
   oauthSlot.reset();
   shareSlot.reset();
+  deviceSlot.reset();
+  storageSlot.reset();
 });
 
 describe('buildLaunchQuery', () => {
   it.each<[Record<string, string>, string]>([
     [{}, ''],
     [{ usertoken: 't' }, '?usertoken=t'],
-    [{ projectId: 'o-1', projectName: '大桥', usertoken: 't' }, '?projectId=o-1&projectName=%E5%A4%A7%E6%A1%A5&usertoken=t'],
+    [{ projectId: 'o-1', projectName: '大桥', usertoken: 't' }, '?projectId=o-1&projectName=大桥&usertoken=t'],
     [{ projectName: 'A&b=c#d', usertoken: 't' }, '?projectName=A%26b%3Dc%23d&usertoken=t'],
+    [{ projectName: '50% 完成?', usertoken: 't' }, '?projectName=50%25 完成%3F&usertoken=t'],
+    [{ projectName: '一号\n水库\t\u007f', usertoken: 't' }, '?projectName=一号%0A水库%09%7F&usertoken=t'],
+    [{ projectName: 'a+b/c:d,e', usertoken: 't' }, '?projectName=a+b/c:d,e&usertoken=t'],
   ])('%o → %s', (params, query) => {
     expect(buildLaunchQuery(params)).toBe(query);
   });
@@ -56,6 +67,15 @@ describe('buildLaunchQuery', () => {
     params.usertoken = 't';
     params.projectId = 'p';
     expect(buildLaunchQuery(params)).toBe('?usertoken=t&projectId=p');
+  });
+
+  it('writes missing values as empty and numbers as they are', () => {
+    expect(buildLaunchQuery({ a: undefined, b: null, c: 3, d: true })).toBe('?a=&b=&c=3&d=true');
+  });
+
+  it('a companion reads back every value as it was given', () => {
+    const params = { projectName: '锦江 大桥&二期=#1%?', usertoken: 't' };
+    expect(Object.fromEntries(new URLSearchParams(buildLaunchQuery(params).replace(/\+/g, '%2B')))).toEqual(params);
   });
 });
 
@@ -74,14 +94,14 @@ describe('launch', () => {
   });
 
   it('on iOS signs in with the messenger first', async () => {
-    mocks.platform = 'ios';
+    device.info.platform = 'ios';
     await launch({ usertoken: 't' }, bridge);
     expect(oauth.calls).toEqual([{ step: 'login', provider: 'weixin' }]);
     expect(share.launches).toHaveLength(1);
   });
 
   it('on iOS a failing messenger sign-in opens nothing', async () => {
-    mocks.platform = 'ios';
+    device.info.platform = 'ios';
     oauth.accounts = {};
     await expect(launch({ usertoken: 't' }, bridge)).resolves.toBeUndefined();
     expect(share.launches).toEqual([]);
@@ -104,23 +124,23 @@ describe('launch', () => {
     shareSlot.set(share.platform);
     await expect(launch({ usertoken: 't' }, bridge)).resolves.toBeUndefined();
     expect(share.launches).toEqual([]);
-    expect(mocks.message).not.toHaveBeenCalled();
+    expect(notices()).toEqual([]);
   });
 });
 
 describe('toWxByCategory', () => {
   it.each([7, 8, 9, 10, 0, 'x'])('category %s has no companion: "应用信息未知", no dialog', (code) => {
     toWxByCategory(code, { projectId: 'o-1' });
-    expect(mocks.message).toHaveBeenCalledWith('应用信息未知');
+    expect(notices()).toEqual(['应用信息未知']);
     expect(mocks.showModal).not.toHaveBeenCalled();
   });
 
   it('category 3 opens its companion with projectId, projectName and the token read at the tap', async () => {
-    mocks.storedUser = { userToken: 'fresh-token' };
+    storeUser({ userToken: 'fresh-token' });
     toWxByCategory(3, { projectId: 'obj-9', projectName: '一号水库' });
     await flush();
     expect(mocks.showModal).toHaveBeenCalledWith({ title: '提示', content: '即将打开水库监测应用' });
-    expect(share.launches[0].path).toBe('pages/home3/index?projectId=obj-9&projectName=%E4%B8%80%E5%8F%B7%E6%B0%B4%E5%BA%93&usertoken=fresh-token');
+    expect(share.launches[0].path).toBe('pages/home3/index?projectId=obj-9&projectName=一号水库&usertoken=fresh-token');
   });
 
   it('without page params the query holds usertoken alone', async () => {
@@ -130,7 +150,7 @@ describe('toWxByCategory', () => {
   });
 
   it('a missing stored user sends an empty token', async () => {
-    mocks.storedUser = null;
+    storeUser(null);
     toWxByCategory('1');
     await flush();
     expect(share.launches[0].path).toBe('pages/home1/index?usertoken=');
@@ -139,7 +159,7 @@ describe('toWxByCategory', () => {
   it('uses the table it is given (a page\'s own copy)', () => {
     const rows: CompanionApp[] = [];
     toWxByCategory(1, {}, rows);
-    expect(mocks.message).toHaveBeenCalledWith('应用信息未知');
+    expect(notices()).toEqual(['应用信息未知']);
   });
 });
 

@@ -3,7 +3,8 @@ import { showModal } from '@/runtime/platform/feedback';
 import { getSystemInfoSync } from '@/runtime/platform/device';
 import { login as socialLogin } from '@/runtime/platform/oauth';
 import { getShareServices } from '@/runtime/platform/share';
-import { readStoredUser } from '@/utils/request';
+import { escapeQueryValue } from '@/utils/query';
+import { readStoredUser } from '@/utils/session';
 import { Toast } from '@/utils/utils';
 
 export type { CompanionApp };
@@ -29,12 +30,13 @@ export function companionForCategory(categoryCode: unknown, rows: readonly Compa
 }
 
 /**
- * "?k1=v1&k2=v2" in the keys' insertion order. Values are percent-encoded, so a name
- * holding "&", "#" or "=" stays one value.
+ * "?k1=v1&k2=v2" in the keys' insertion order. Values go as they are (a Chinese project
+ * name arrives readable); only what would split the query ("&", "=", "#", ...) is
+ * percent-encoded, so such a name stays one value.
  */
 export function buildLaunchQuery(params: LaunchParams): string {
   return Object.keys(params)
-    .map((key, i) => (i === 0 ? '?' : '&') + key + '=' + encodeURIComponent(String(params[key] ?? '')))
+    .map((key, i) => (i === 0 ? '?' : '&') + key + '=' + escapeQueryValue(params[key]))
     .join('');
 }
 
@@ -67,7 +69,7 @@ export function toWxByCategory(categoryCode: unknown, params: LaunchParams = {},
     Toast.message('应用信息未知');
     return;
   }
-  const usertoken = readStoredUser()?.userToken ?? '';
+  const usertoken = readStoredUser().userToken ?? '';
   void launch({ ...params, usertoken }, app);
 }
 

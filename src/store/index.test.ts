@@ -1,42 +1,38 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { computed, createApp } from 'vue';
 
-const stored = new Map<string, string>();
-const storage = {
-  getItem: (k: string) => (stored.has(k) ? stored.get(k)! : null),
-  setItem: (k: string, v: string) => void stored.set(k, String(v)),
-  removeItem: (k: string) => void stored.delete(k),
-  clear: () => stored.clear(),
-};
-vi.mock('@/runtime/platform/storage', () => ({ storage }));
+import { httpSlot } from '@/runtime/platform/http';
+import { createFakeHttp, reply, type FakeHttp } from '@/runtime/platform/http/fake';
+import { storageSlot } from '@/runtime/platform/storage';
+import { createFakeStorage } from '@/runtime/platform/storage/fake';
 
-const post = vi.fn();
-vi.mock('@/utils/utils', () => ({
-  // same contract as the real one: records and lists as JSON text, a missing key as ""
-  DataStore: {
-    localSet: (k: string, v: unknown) => storage.setItem(k, typeof v === 'object' ? JSON.stringify(v) : String(v)),
-    localGet: (k: string) => {
-      const text = storage.getItem(k);
-      if (text === null) return '';
-      try {
-        const v = JSON.parse(text);
-        return v !== null && typeof v === 'object' ? v : text;
-      } catch {
-        return text;
-      }
-    },
-  },
-  Net: { post: (...args: unknown[]) => post(...args) },
-  log: vi.fn(),
-}));
+// the overlay of the requests has no fake
+vi.mock('@/runtime/platform/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
 
 const { createAppStore } = await import('@/store');
 const { buildStatusChange } = await import('@/utils/statusChange');
 const { Api } = await import('@/utils/api');
 
+const stored = new Map<string, string>();
+const storage = createFakeStorage(stored);
+let http: FakeHttp;
+
+storageSlot.set(storage);
+afterAll(() => {
+  storageSlot.reset();
+  httpSlot.reset();
+});
+
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+/** `assType` of every asset-list request sent so far */
+const askedTypes = () => http.requests.map((r) => (JSON.parse(r.body ?? '{}') as { assType?: string }).assType);
+
 beforeEach(() => {
   stored.clear();
-  post.mockReset();
+  http = createFakeHttp(() => reply(200, { resultCode: 0, data: [] }));
+  httpSlot.set(http);
 });
 
 describe('persisted lists', () => {
@@ -63,7 +59,8 @@ describe('persisted lists', () => {
     expect(createAppStore().state.xunJian.options).toEqual([]);
   });
 
-  it('are written by each persisting setter under its key', () => {
+  it('are written by each persisting setter under its key; the members setter logs them', () => {
+    const lines = vi.spyOn(console, 'log').mockImplementation(() => {});
     const s = createAppStore();
     const cases: Array<[string, string]> = [
       ['xunJian/setMembers', 'members'], ['xunJian/setTags', 'xunJianTags'], ['xunJian/setUploadImg', 'xunJianUploadImg'],
@@ -79,6 +76,7 @@ describe('persisted lists', () => {
     s.commit('yangHu/setSelectObject', [2]);
     s.commit('xunJian/setSelectMembers', [3]);
     expect(stored.size).toBe(cases.length);
+    expect(lines.mock.calls).toEqual([['[{"from":"xunJian/setMembers"}] at store/xunJian']]);
   });
 });
 
@@ -132,7 +130,7 @@ describe('commit and dispatch by name', () => {
     expect(() => s.commit(name, [])).not.toThrow();
     expect(error).toHaveBeenCalledTimes(1);
     expect(s.state.xunJian.pics).toEqual(['kept']);
-    expect(post).not.toHaveBeenCalled();
+    expect(http.requests).toEqual([]);
   });
 
   it('reports an unknown action and resolves', async () => {
@@ -151,39 +149,57 @@ describe('commit and dispatch by name', () => {
 });
 
 describe('asset lists', () => {
-  const reply = (data: unknown) => Promise.resolve({ statusCode: 200, data, header: {} });
-
-  it('asks the asset-list path and keeps a non-empty list of a resultCode 0 reply', async () => {
-    post.mockReturnValue(reply({ resultCode: 0, data: [{ id: 'b1' }] }));
+  it('posts the asset type with the stored identity and keeps a non-empty list of a resultCode 0 reply', async () => {
+    stored.set('user', JSON.stringify({ userToken: 'ut', number: 'N001', token: 'tk-9' }));
+    http.handler = () => reply(200, { resultCode: 0, data: [{ id: 'b1' }] });
     const s = createAppStore();
     await s.dispatch('basData/getAssetsList', 'Bas_Bridge');
-    expect(post).toHaveBeenCalledWith(Api.getAssetsList, { assType: 'Bas_Bridge' });
+    expect(http.requests.map((r) => [r.method, r.url, r.headers, JSON.parse(r.body ?? 'null')])).toEqual([
+      ['POST', '/biz/' + Api.getAssetsList, { 'Content-Type': 'application/json' }, { assType: 'Bas_Bridge', userName: 'N001', usertoken: 'tk-9' }],
+    ]);
     expect(s.state.basData.Bas_Bridge).toEqual([{ id: 'b1' }]);
     expect(JSON.parse(stored.get('Bas_Bridge')!)).toEqual([{ id: 'b1' }]);
   });
 
-  it.each([
-    ['an empty list', () => reply({ resultCode: 0, data: [] })],
-    ['another resultCode', () => reply({ resultCode: 1, data: [{ id: 'x' }] })],
-    ['no list', () => reply({ resultCode: 0, data: { id: 'x' } })],
-    ['a text body', () => reply('<html>')],
-    ['a failed request', () => Promise.reject('请求失败')],
+  it('takes resultCode "0" as a string too', async () => {
+    http.handler = () => reply(200, { resultCode: '0', data: [{ id: 't1' }] });
+    const s = createAppStore();
+    await s.dispatch('basData/getAssetsList', 'Bas_Tunnel');
+    expect(s.state.basData.Bas_Tunnel).toEqual([{ id: 't1' }]);
+  });
+
+  it.each<[string, FakeHttp['handler']]>([
+    ['an empty list', () => reply(200, { resultCode: 0, data: [] })],
+    ['another resultCode', () => reply(200, { resultCode: 1, data: [{ id: 'x' }] })],
+    ['a refusal', () => reply(200, { resultCode: -1, data: [{ id: 'x' }], errorMsg: '无权限' })],
+    ['no list', () => reply(200, { resultCode: 0, data: { id: 'x' } })],
+    ['a text body', () => reply(200, '<html>')],
+    ['HTTP 503', () => reply(503, { resultCode: 0, data: [{ id: 'x' }] })],
+    ['a failed request', () => {
+      throw { errMsg: 'request:fail' };
+    }],
   ])('changes nothing on %s', async (_case, answer) => {
     stored.set('Bas_Vehicle', '[{"id":"old"}]');
-    post.mockImplementation(answer);
+    http.handler = answer;
     const s = createAppStore();
     await expect(s.dispatch('basData/getAssetsList', 'Bas_Vehicle')).resolves.toBeUndefined();
+    expect(http.requests).toHaveLength(1);
     expect(s.state.basData.Bas_Vehicle).toEqual([{ id: 'old' }]);
     expect(stored.get('Bas_Vehicle')).toBe('[{"id":"old"}]');
   });
 
+  it('asks nothing for an unknown asset type', async () => {
+    await createAppStore().dispatch('basData/getAssetsList', 'Bas_Road');
+    expect(http.requests).toEqual([]);
+  });
+
   it('init asks all three lists without waiting between them', async () => {
     const answers: Array<() => void> = [];
-    post.mockImplementation((_path: string, body: { assType: string }) =>
-      new Promise((resolve) => answers.push(() => resolve({ statusCode: 200, data: { resultCode: 0, data: [body.assType] } }))));
+    http.handler = (req) => new Promise((resolve) => answers.push(() => resolve(reply(200, { resultCode: 0, data: [JSON.parse(req.body!).assType] }))));
     const s = createAppStore();
     const done = s.dispatch('basData/init');
-    expect(post.mock.calls.map((c) => c[1].assType)).toEqual(['Bas_Bridge', 'Bas_Tunnel', 'Bas_Vehicle']);
+    await flush();
+    expect(askedTypes()).toEqual(['Bas_Bridge', 'Bas_Tunnel', 'Bas_Vehicle']);
     answers.forEach((answer) => answer());
     await done;
     expect([s.state.basData.Bas_Bridge, s.state.basData.Bas_Tunnel, s.state.basData.Bas_Vehicle])

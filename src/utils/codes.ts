@@ -1,16 +1,10 @@
 // Labels and colour names of the servers' codes. Codes may arrive as numbers or as
-// numeric texts ("1"), so every lookup goes through `toCode`.
+// numeric strings ("1"), so every lookup goes through `toCode`.
+import { toNumber } from '@contract/guards';
 import type { MonitorObject, SearchPickObject } from '@contract/records';
 
-/** A number, or a text that is one; anything else (empty text included) is no code. */
-export function toCode(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : undefined;
-  }
-  return undefined;
-}
+/** A number, or a string that is one; anything else (the empty string included) is no code. */
+export const toCode = toNumber;
 
 function lookup(table: Readonly<Record<number, string>>, code: unknown): string | undefined {
   const n = toCode(code);
@@ -149,7 +143,7 @@ export function objectColour(item: { status?: unknown; systemCategory?: unknown;
 /** Event types whose `dataJson` carries a warning level. */
 export const WARNING_EVENT_TYPES: readonly number[] = [1, 2, 5, 6, 9, 11];
 
-/** `WarningType` of an event's `dataJson`; undefined when the text is absent or unreadable. */
+/** `WarningType` of an event's `dataJson`; undefined when the string is absent or unreadable. */
 export function eventWarningType(dataJson: unknown): unknown {
   let data: unknown = dataJson;
   if (typeof dataJson === 'string') {

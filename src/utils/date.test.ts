@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { addToDate, formatDate, installDateMethods } from '@/utils/date';
+import { addToDate, dateFormat, formatDate, installDateMethods } from '@/utils/date';
 
 // 2024-03-05 07:08:09.045, local time
 const sample = new Date(2024, 2, 5, 7, 8, 9, 45);
@@ -73,3 +73,16 @@ describe('installDateMethods', () => {
     expect(Object.keys(Date.prototype)).not.toContain('Format');
   });
 });
+
+describe('dateFormat', () => {
+  it.each([
+    ['2024-03-05 07:08:09', '2024/3/5'],
+    ['2024-12-25', '2024/12/25'],
+    [new Date(2024, 0, 9, 23, 59), '2024/1/9'],
+    ['2027-01-02T13:00:00+08:00', ((d) => `${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()}`)(new Date('2027-01-02T13:00:00+08:00'))],
+    ['不是日期', ''],
+  ])('%s -> %s', (value, expected) => {
+    expect(dateFormat(value)).toBe(expected);
+  });
+});
+

@@ -93,3 +93,17 @@ export function installDateMethods(): void {
     },
   });
 }
+
+/** Year/month/day without leading zeros; "" for a value that names no date. */
+export function dateFormat(value: Date | string | number): string {
+  let date: Date;
+  if (typeof value === 'string') {
+    date = new Date(value.replace(/-/g, '/'));
+    // ISO strings ("2027-01-02T13:00:00+08:00") read only as they are
+    if (Number.isNaN(date.getTime())) date = new Date(value);
+  } else {
+    date = new Date(value);
+  }
+  if (Number.isNaN(date.getTime())) return '';
+  return `${date.getFullYear()}/${date.getMonth() + 1}/${date.getDate()}`;
+}

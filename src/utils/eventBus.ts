@@ -1,5 +1,8 @@
 // The app-wide publish-subscribe bus ($EventBus). Subscriptions are not tied to the
 // component that made them: subscribers unsubscribe their names when torn down.
+import { logger } from '@/utils/services/logger';
+
+const log = logger('utils/eventBus');
 
 export type BusHandler<T = unknown> = (payload: T) => void;
 
@@ -15,7 +18,7 @@ export class EventBus {
         handler(payload);
       } catch (err) {
         // one failing subscriber must not keep the later ones from hearing the event
-        console.log(`handler of ${name} failed: ${String(err)} at utils/eventBus.ts:18`);
+        log(`handler of ${name} failed: ${String(err)}`);
       }
     }
   }

@@ -15,9 +15,8 @@ import {
   $showLoading,
   $simpleToast,
   dateFormat,
-  readStoredUser,
-  type StoredUser,
 } from '@/utils/request';
+import { readStoredUser, type StoredUser } from '@/utils/session';
 
 export const behaviourMethods = {
   $get,

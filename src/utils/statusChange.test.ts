@@ -1,16 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { storageSlot } from '@/runtime/platform/storage';
+import { createFakeStorage } from '@/runtime/platform/storage/fake';
+import { buildStatusChange } from '@/utils/statusChange';
 
 const stored = new Map<string, string>();
-vi.mock('@/runtime/platform/storage', () => ({
-  storage: {
-    getItem: (k: string) => (stored.has(k) ? stored.get(k)! : null),
-    setItem: (k: string, v: string) => void stored.set(k, v),
-    removeItem: (k: string) => void stored.delete(k),
-    clear: () => stored.clear(),
-  },
-}));
-
-const { buildStatusChange } = await import('@/utils/statusChange');
+storageSlot.set(createFakeStorage(stored));
+afterAll(() => storageSlot.reset());
 
 describe('buildStatusChange', () => {
   beforeEach(() => stored.clear());

@@ -1,6 +1,7 @@
 // Basic asset lists (persisted) and fixed option lists.
 import { defineStore } from 'pinia';
 import { readList, writeValue } from '@/store/persist';
+import { isNetOk } from '@contract/envelope';
 import { Api } from '@/utils/api';
 import { Net } from '@/utils/utils';
 
@@ -18,10 +19,7 @@ function isAssetType(value: unknown): value is AssetType {
 
 /** The rows of an asset-list reply worth keeping: resultCode 0 and a non-empty list. */
 function assetRows(body: unknown): unknown[] | null {
-  if (body === null || typeof body !== 'object') return null;
-  const { resultCode, data } = body as { resultCode?: unknown; data?: unknown };
-  if (resultCode !== 0 && resultCode !== '0') return null;
-  return Array.isArray(data) && data.length > 0 ? data : null;
+  return isNetOk(body, Array.isArray) && body.data.length > 0 ? body.data : null;
 }
 
 /** The state as the store starts with it; persisted values are read when this runs. */

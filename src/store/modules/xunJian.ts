@@ -3,7 +3,9 @@
 // state as it was until the app restarts.
 import { defineStore } from 'pinia';
 import { readList, writeValue } from '@/store/persist';
-import { log } from '@/utils/utils';
+import { logger } from '@/utils/utils';
+
+const log = logger('store/xunJian');
 
 /** The state as the store starts with it; persisted values are read when this runs. */
 export const xunJianState = () => ({
@@ -24,7 +26,7 @@ export const useXunJianStore = defineStore('xunJian', {
   actions: {
     setMembers(value: unknown[]) {
       writeValue('members', value);
-      log(value, 'store/modules/xunJian.ts:24');
+      log(value);
       this.members = value;
     },
     setLog(value: unknown) {

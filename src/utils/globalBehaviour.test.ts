@@ -1,11 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { mount } from '@vue/test-utils';
-
-const mocks = vi.hoisted(() => ({ store: new Map<string, string>() }));
-
-vi.mock('@/runtime/platform/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
-vi.mock('@/config/config', () => ({ config: { OSS_URL: '/oss/', BASE_URL: '/biz/', timer: 6000 } }));
 
 import { globalBehaviour, usePageBehaviour } from '@/utils/globalBehaviour';
 import { $checkUser, $get } from '@/utils/request';
@@ -13,22 +8,24 @@ import { $getDistance } from '@/utils/position';
 import { storageSlot } from '@/runtime/platform/storage';
 import { createFakeStorage } from '@/runtime/platform/storage/fake';
 
-storageSlot.set(createFakeStorage(mocks.store));
+const stored = new Map<string, string>();
+storageSlot.set(createFakeStorage(stored));
+afterAll(() => storageSlot.reset());
 
 const MEMBERS = [
   '$get', '$post', '$myRequest', '$getAnalysis', '$getContentType', '$checkUser', '$simpleToast', '$showLoading',
   '$checkTel', '$checkVersion', 'dateFormat', '$getLocation', '$calcPosition', '$getDistance', '$clearWatch',
 ];
 
-beforeEach(() => mocks.store.clear());
+beforeEach(() => stored.clear());
 
 const Page = defineComponent({ mixins: [globalBehaviour], render: () => h('div') });
 
 describe('global page behaviour', () => {
   it('gives each instance the data fields read at its creation, and every member', () => {
-    mocks.store.set('user', JSON.stringify({ userToken: 'u1', nickName: '管理员' }));
+    stored.set('user', JSON.stringify({ userToken: 'u1', nickName: '管理员' }));
     const first = mount(Page);
-    mocks.store.set('user', JSON.stringify({ userToken: 'u2' }));
+    stored.set('user', JSON.stringify({ userToken: 'u2' }));
     const second = mount(Page);
 
     const vm = first.vm as unknown as Record<string, unknown>;
@@ -46,7 +43,7 @@ describe('global page behaviour', () => {
   });
 
   it('usePageBehaviour gives the same members and fields', () => {
-    mocks.store.set('user', JSON.stringify({ userToken: 'u3' }));
+    stored.set('user', JSON.stringify({ userToken: 'u3' }));
     const behaviour = usePageBehaviour();
     expect(behaviour).toMatchObject({ overAllUser: { userToken: 'u3' }, unReadPusher: 0, fileHost: '/oss/' });
     expect(behaviour.$get).toBe($get);

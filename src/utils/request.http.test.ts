@@ -1,6 +1,6 @@
 // @vitest-environment node
 /// <reference types="node" />
-// The request layer against a real HTTP server, through the runtime's browser http.
+// The request layer and Net against a real HTTP server, through the runtime's browser http.
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -10,7 +10,6 @@ const mocks = vi.hoisted(() => ({
   showToast: vi.fn(),
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
-  reLaunch: vi.fn(),
   config: { BASE_URL: '', OSS_URL: '/oss/' },
 }));
 
@@ -19,16 +18,11 @@ vi.mock('@/runtime/platform/feedback', () => ({
   showLoading: mocks.showLoading,
   hideLoading: mocks.hideLoading,
 }));
-vi.mock('@/runtime/navigation', () => ({
-  reLaunch: mocks.reLaunch,
-  navigateTo: vi.fn(),
-  redirectTo: vi.fn(),
-  navigateBack: vi.fn(),
-  switchTab: vi.fn(),
-}));
+// the notices have no fake, and the base address must point at the server of this test
 vi.mock('@/config/config', () => ({ config: mocks.config }));
 
 import { setRequestTimeout, DEFAULT_TIMEOUT } from '@/runtime/platform/http';
+import { resetNavigation, topPage } from '@/runtime/navigation';
 import { $checkUser, $get, $getAnalysis, $getContentType, $myRequest, $post } from '@/utils/request';
 import { Net } from '@/utils/utils';
 import { storageSlot } from '@/runtime/platform/storage';
@@ -89,7 +83,11 @@ beforeEach(() => {
   reply = {};
   mocks.store.clear();
   vi.clearAllMocks();
+  resetNavigation();
 });
+
+/** The address of the page on top, or null when none is open. */
+const openPage = () => topPage.value?.url ?? null;
 
 /** A base address nobody listens on. */
 async function refusedBase(): Promise<string> {
@@ -196,7 +194,7 @@ describe('replies of $get / $post', () => {
     const call = $post(base(), 'x', {}).then(continuation, continuation);
     expect(await settledState(call)).toBe('pending');
     expect(continuation).not.toHaveBeenCalled();
-    expect(mocks.reLaunch).toHaveBeenCalledWith('/pages/login/login?isLogin=1');
+    expect(openPage()).toBe('/pages/login/login?isLogin=1');
     expect(mocks.showToast).not.toHaveBeenCalled();
     // an overlay the caller showed before the call does not stay over the landing page
     expect(mocks.hideLoading).toHaveBeenCalled();
@@ -205,7 +203,7 @@ describe('replies of $get / $post', () => {
   it('body code 405 to $myRequest is handed back like any reply', async () => {
     reply = { body: { code: 405 } };
     await expect($myRequest({ url: origin + '/a' }, {})).resolves.toMatchObject({ statusCode: 200, data: { code: 405 } });
-    expect(mocks.reLaunch).not.toHaveBeenCalled();
+    expect(openPage()).toBeNull();
   });
 
   it('body code 500 succeeds with the body', async () => {

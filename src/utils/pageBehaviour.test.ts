@@ -1,30 +1,36 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-
-const mocks = vi.hoisted(() => ({
-  store: new Map<string, string>(),
-  reLaunch: vi.fn(),
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-}));
-
-vi.mock('@/runtime/navigation', () => ({ reLaunch: mocks.reLaunch }));
-vi.mock('@/runtime/platform/feedback', () => ({ showToast: mocks.showToast, showLoading: mocks.showLoading, hideLoading: vi.fn() }));
-vi.mock('@/runtime/platform/http', () => ({ request: vi.fn() }));
-
-import { $checkTel, $checkUser, $showLoading, $simpleToast, dateFormat, readStoredUser } from '@/utils/request';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetNavigation, topPage } from '@/runtime/navigation';
 import { storageSlot } from '@/runtime/platform/storage';
 import { createFakeStorage } from '@/runtime/platform/storage/fake';
 
-storageSlot.set(createFakeStorage(mocks.store));
+// the notices have no fake: only what they were asked to show is looked at
+const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn() }));
+vi.mock('@/runtime/platform/feedback', () => ({ showToast: feedback.showToast, showLoading: feedback.showLoading, hideLoading: vi.fn() }));
 
+import { $checkTel, $checkUser, $showLoading, $simpleToast, LANDING_URL } from '@/utils/pageBehaviour';
+
+const kept = new Map<string, string>();
+storageSlot.set(createFakeStorage(kept));
+afterAll(() => {
+  storageSlot.reset();
+  resetNavigation();
+});
+
+const LANDING = '/pages/login/login?isLogin=1';
 const NOW = new Date('2026-05-01T12:00:00+08:00');
+/** The address of the page on top, or null when none is open. */
+const openPage = () => topPage.value?.url ?? null;
+
+it('the landing page is the one the sign-in check restarts on', () => {
+  expect(LANDING_URL).toBe(LANDING);
+});
 
 describe('$checkUser', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     vi.setSystemTime(NOW);
-    mocks.store.clear();
-    mocks.reLaunch.mockClear();
+    kept.clear();
+    resetNavigation();
   });
   afterEach(() => vi.useRealTimers());
 
@@ -45,10 +51,9 @@ describe('$checkUser', () => {
     ['no userToken', { expTime: '2099-01-01T00:00:00Z' }, false],
     ['an empty userToken', { userToken: '', expTime: '2099-01-01T00:00:00Z' }, false],
   ])('expTime %s -> %s', (_case, user, valid) => {
-    mocks.store.set('user', JSON.stringify(user));
+    kept.set('user', JSON.stringify(user));
     expect($checkUser()).toBe(valid);
-    if (valid) expect(mocks.reLaunch).not.toHaveBeenCalled();
-    else expect(mocks.reLaunch).toHaveBeenCalledWith('/pages/login/login?isLogin=1');
+    expect(openPage()).toBe(valid ? null : LANDING);
   });
 
   it.each([
@@ -57,31 +62,15 @@ describe('$checkUser', () => {
     ['a JSON text', '"x"'],
     ['broken JSON', '{"userToken":'],
   ])('%s restarts and gives false', (_case, stored) => {
-    if (stored !== undefined) mocks.store.set('user', stored);
+    if (stored !== undefined) kept.set('user', stored);
     expect($checkUser()).toBe(false);
-    expect(mocks.reLaunch).toHaveBeenCalledWith('/pages/login/login?isLogin=1');
+    expect(openPage()).toBe(LANDING);
   });
 
   it('wipes nothing', () => {
-    mocks.store.set('user', JSON.stringify({ userToken: 't', expTime: at(-1).toISOString() }));
+    kept.set('user', JSON.stringify({ userToken: 't', expTime: at(-1).toISOString() }));
     $checkUser();
-    expect(mocks.store.has('user')).toBe(true);
-  });
-});
-
-describe('readStoredUser', () => {
-  beforeEach(() => mocks.store.clear());
-
-  it.each([
-    [undefined, {}],
-    ['', {}],
-    ['oops', {}],
-    ['null', {}],
-    ['[{"userToken":"a"}]', {}],
-    ['{"userToken":"a","nickName":"管理员"}', { userToken: 'a', nickName: '管理员' }],
-  ])('"user" = %j reads as %j', (stored, expected) => {
-    if (stored !== undefined) mocks.store.set('user', stored);
-    expect(readStoredUser()).toEqual(expected);
+    expect(kept.has('user')).toBe(true);
   });
 });
 
@@ -108,30 +97,18 @@ describe('$checkTel', () => {
   });
 });
 
-describe('dateFormat', () => {
-  it.each([
-    ['2024-03-05 07:08:09', '2024/3/5'],
-    ['2024-12-25', '2024/12/25'],
-    [new Date(2024, 0, 9, 23, 59), '2024/1/9'],
-    ['2027-01-02T13:00:00+08:00', ((d) => `${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()}`)(new Date('2027-01-02T13:00:00+08:00'))],
-    ['不是日期', ''],
-  ])('%s -> %s', (value, expected) => {
-    expect(dateFormat(value)).toBe(expected);
-  });
-});
-
 describe('notices', () => {
   it('$simpleToast: text only, at the bottom by default, platform duration', () => {
     $simpleToast('验证码已发送');
-    expect(mocks.showToast).toHaveBeenLastCalledWith({ title: '验证码已发送', icon: 'none', position: 'bottom' });
+    expect(feedback.showToast).toHaveBeenLastCalledWith({ title: '验证码已发送', icon: 'none', position: 'bottom' });
     $simpleToast('x', 'top');
-    expect(mocks.showToast).toHaveBeenLastCalledWith({ title: 'x', icon: 'none', position: 'top' });
+    expect(feedback.showToast).toHaveBeenLastCalledWith({ title: 'x', icon: 'none', position: 'top' });
   });
 
   it('$showLoading: "请稍候" with a mask by default', () => {
     $showLoading();
-    expect(mocks.showLoading).toHaveBeenLastCalledWith({ title: '请稍候', mask: true });
+    expect(feedback.showLoading).toHaveBeenLastCalledWith({ title: '请稍候', mask: true });
     $showLoading('上传中', false);
-    expect(mocks.showLoading).toHaveBeenLastCalledWith({ title: '上传中', mask: false });
+    expect(feedback.showLoading).toHaveBeenLastCalledWith({ title: '上传中', mask: false });
   });
 });
