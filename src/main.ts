@@ -12,12 +12,16 @@ import { installDateMethods } from '@/utils/date';
 import { installRuntime } from '@/runtime/frame/install';
 import { loadIconFont } from '@/runtime/frame/fonts';
 import { installDemoSocial } from '@/runtime/platform/oauth/fake';
+import { mediaSlot } from '@/runtime/platform/media';
+import { browserMedia } from '@/runtime/platform/media/browser';
 
 // Dates carry Format/add before any page code runs.
 installDateMethods();
 loadIconFont(config.ICONFONT_URL);
 // plays a WeChat/Apple account only in a demo build (VITE_DEMO_SOCIAL)
 installDemoSocial();
+// photos and videos through the browser's file chooser
+mediaSlot.set(browserMedia);
 
 const app = createApp(App);
 

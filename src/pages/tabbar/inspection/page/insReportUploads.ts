@@ -3,7 +3,7 @@
 // aborts what is still running so no reply lands in a closed form.
 import { config } from '@/config/config';
 import { uploadFile, type TransferTask, type UploadRequest, type UploadResult } from '@/runtime/platform/transfer';
-import { readStoredUser } from '@/utils/request';
+import { readStoredUser } from '@/utils/session';
 import type { UploadItem } from '@contract/events';
 import { readUploadReply } from './insReportRules';
 
