@@ -64,6 +64,7 @@ export function createSearchMapView<T extends SearchPin>(el: HTMLElement, page: 
     const icon = leaflet.divIcon({ html: buildPin(el.ownerDocument, record), className: 'map-marker-box', iconSize: [160, 44], iconAnchor: [80, 44] });
     pin = leaflet.marker(at, { icon, zIndexOffset: 100 }).addTo(map);
     pin.on('click', () => page.jumpMonitoringInfo(record));
+    map.invalidateSize();
     map.setView(at, Math.max(map.getZoom(), 15));
   }
 
