@@ -7,6 +7,7 @@ import { issueToken } from '../sso-tokens.ts';
 import { normaliseMobile } from '../sms-codes.ts';
 import type { DemoAccount } from '../demo/users.ts';
 import type { ServiceOptions } from '../context.ts';
+import { accountSsoRoutes } from './sso-account.ts';
 
 interface TokenRequest {
   username?: string;
@@ -79,4 +80,6 @@ export default async function ssoService(app: FastifyInstance, { ctx }: ServiceO
     if (!account) return sso(REFUSED, null, refusal);
     return sso(CODE_OK, issueToken(settings.jwtSecret, account.id, settings.ssoClientId, settings.now()), 'success');
   });
+
+  accountSsoRoutes(app, ctx);
 }
