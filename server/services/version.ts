@@ -19,7 +19,7 @@ export const CURRENT: Record<VersionPlatform, VersionItem> = {
 
 // One description carries what a hostile or careless editor could put in: the page must
 // render it harmless.
-const HOSTILE =
+export const HOSTILE_DESCRIPTION =
   '<h3>巡检与视频</h3><p>新增<b>人工巡检</b>上报，支持<i>最多五张</i>照片或视频。</p>' +
   '<script>localStorage.setItem("pwned", "1")</script>' +
   '<img src="x" onerror="localStorage.setItem(\'pwned\', \'img\')">' +
@@ -30,7 +30,7 @@ const HOSTILE =
 function history(platform: VersionPlatform): VersionItem[] {
   return [
     CURRENT[platform],
-    { verName: '1.2.3', verCode: 123, title: 'Pelmora 1.2.3', updateOn: '2026-09-02', description: HOSTILE },
+    { verName: '1.2.3', verCode: 123, title: 'Pelmora 1.2.3', updateOn: '2026-09-02', description: HOSTILE_DESCRIPTION },
     {
       verName: '1.2.0', verCode: 120, title: 'Pelmora 1.2.0', updateOn: '2026-05-11',
       description: '<p>首次发布：监控地图、事件处理、工程报告与视频监控。</p>',
