@@ -135,6 +135,16 @@ describe('mine tab', () => {
     expect(m.navigateTo).toHaveBeenCalledWith('/pages/tabbar/tabbar-5/safe/safe?phone=13900139000');
   });
 
+  it('opens a tile\'s companion through the launcher, after its confirmation', async () => {
+    m.store.set('user', JSON.stringify(USER));
+    answer(() => reply(200, { code: 200, result: INFO }));
+    m.showModal.mockResolvedValueOnce({ confirm: false, cancel: true });
+    await open(Mine);
+    await el('tile-3').trigger('click');
+    await flushPromises();
+    expect(m.showModal).toHaveBeenCalledWith({ title: '提示', content: '即将打开水库监测应用' });
+  });
+
   it('opens only the two agreement titles of their row', async () => {
     answer(() => reply(200, { code: 500 }));
     await open(Mine);
@@ -448,6 +458,31 @@ describe('registration', () => {
     await el('submit').trigger('click');
     await flushPromises();
     expect(JSON.parse(http.requests[0].body ?? '')).toMatchObject({ userName: '13600136000', userPhone: '13600136000', UserPwd: 'secret1', userSex: '女' });
+  });
+});
+
+describe('second registration form', () => {
+  it.each([
+    ['a refusal shows the server\'s text and stays', () => reply(200, { resultCode: 1, data: null, errorMsg: '该手机号已注册' }), '该手机号已注册', 0],
+    ['a 503 shows "网络异常"', () => reply(503, {}), '网络异常', 0],
+    ['resultCode "0" is accepted', () => reply(200, { resultCode: '0', data: null, errorMsg: '' }), '恭喜您，该账号已经申请成功，请耐心等待管理员审核，审核通过后，我们会以短信通知发送给您。', 1],
+  ])('%s', async (_case, handler, notice, restarts) => {
+    vi.useFakeTimers();
+    answer(handler);
+    await open(RegisterData, { phone: '13600136000' });
+    for (const [name, value] of Object.entries({ userUnit: 'u', userDept: 'd', trueName: 't', userDuties: 'j' })) await el(name).setValue(value);
+    await el('submit').trigger('click');
+    await vi.advanceTimersByTimeAsync(600);
+    expect(toasts()).toEqual([notice]);
+    expect(m.reLaunch.mock.calls).toEqual(restarts ? [['/pages/login/signin/signin?isLogin=1']] : []);
+  });
+
+  it('checks the required fields before it sends', async () => {
+    await open(RegisterData, { phone: '13600136000' });
+    await el('userUnit').setValue('u');
+    await el('submit').trigger('click');
+    expect(toasts()).toEqual(['请录入所属部门！']);
+    expect(http.requests).toHaveLength(0);
   });
 });
 
