@@ -125,7 +125,7 @@ describe('account pages', () => {
     expect(await route(page)).toContain('/pages/login/register/register');
   });
 
-  it('recovers a password with the 61 s count-down, then signs in with the new one', async () => {
+  it('recovers a password with the 61 s count-down, signs in with it and changes it', async () => {
     const page = await phone(stack);
     await page.clock.install();
     await page.goto(`${stack.origin}/#/pages/user/findPassword/index`);
@@ -155,12 +155,29 @@ describe('account pages', () => {
     await page.getByText('设置成功').waitFor();
     await page.waitForFunction(() => location.hash.includes('/pages/login/signin/signin'));
 
-    await page.getByRole('checkbox').tap();
-    await page.getByPlaceholder('请输入账号').fill('13500135000');
-    await page.getByPlaceholder('请输入密码').fill('renewed1');
-    await page.getByRole('button', { name: '登录', exact: true }).tap();
-    await page.getByText('登录成功').waitFor();
-    await page.waitForFunction(() => location.hash.includes('/pages/tabbar/tabbar-1/tabbar-1'));
+    const signInWith = async (password: string) => {
+      await page.getByRole('checkbox').tap();
+      await page.getByPlaceholder('请输入账号').fill('13500135000');
+      await page.getByPlaceholder('请输入密码').fill(password);
+      await page.getByRole('button', { name: '登录', exact: true }).tap();
+      await page.getByText('登录成功').waitFor();
+      await page.waitForFunction(() => location.hash.includes('/pages/tabbar/tabbar-1/tabbar-1'));
+    };
+    await signInWith('renewed1');
+
+    // then changes it while signed in
+    await page.goto(`${stack.origin}/#/pages/user/setNewPassword`);
+    await page.getByPlaceholder('请输入现用密码').fill('wrong-one');
+    await page.getByPlaceholder('请设置新密码（6-20字符）').fill('changed1');
+    await page.getByPlaceholder('再次输入新密码').fill('changed1');
+    await page.getByRole('button', { name: '完成' }).tap();
+    await page.getByText('原密码错误').waitFor();
+    expect(await route(page)).toContain('/pages/user/setNewPassword');
+    await page.getByPlaceholder('请输入现用密码').fill('renewed1');
+    await page.getByRole('button', { name: '完成' }).tap();
+    await page.getByText('设置成功').waitFor();
+    await page.waitForFunction(() => location.hash.includes('/pages/login/signin/signin'));
+    await signInWith('changed1');
   });
 
   it('shows a newer and an equal version, and renders the hostile description harmless', async () => {
