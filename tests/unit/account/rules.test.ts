@@ -5,7 +5,7 @@ import { changPasswordCheck, resetPasswordCheck, setNewPasswordCheck, upPwdCheck
 import { isNewer, storeAddress, versionRowText } from '@/pages/version/versionRules';
 import { readBindings } from '@/pages/tabbar/tabbar-5/bindingRules';
 import { asUserRecord, avatarUrl } from '@/pages/tabbar/tabbar-5/mineRules';
-import { barHeight } from '@/pages/tabbar/tabbar-5/headerRules';
+import { barHeight } from '@/components/accountHeaderRules';
 import { accountFound } from '@/utils/ssoAccount';
 
 describe('the registration button', () => {
