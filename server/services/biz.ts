@@ -10,6 +10,7 @@ import type { Session } from '../session.ts';
 import type { ServiceOptions } from '../context.ts';
 import { businessService } from './guard.ts';
 import { uuidText } from './schemas.ts';
+import { accountBizRoutes } from './biz-account.ts';
 
 export function signedInUser(account: DemoAccount, session: Session): SignedInUser {
   return {
@@ -59,4 +60,6 @@ export default async function bizService(app: FastifyInstance, { ctx }: ServiceO
       } satisfies MonitorSystem)));
     },
   );
+
+  accountBizRoutes(app, ctx);
 }
