@@ -5,7 +5,8 @@ import { hideLoading, showLoading } from '@/runtime/platform/feedback';
 import { request, type HttpResponse } from '@/runtime/platform/http';
 import { reLaunch } from '@/runtime/navigation';
 import { config } from '@/config/config';
-import { LANDING_URL, readStoredUser } from '@/utils/request';
+import { LANDING_URL } from '@/utils/request';
+import { readStoredUser } from '@/utils/session';
 
 export type PostAMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
