@@ -1,5 +1,5 @@
 // Demo accounts of the sign-on server and their bound social accounts.
-// Passwords: admin "pelmora123", 13800138000 "pelmora456" (hashes only here).
+// Passwords: admin "pelmora123", 13800138000 "pelmora456", 13500135000 "pelmora789" (hashes only here).
 export interface DemoAccount {
   id: string;
   username: string;
@@ -45,6 +45,19 @@ export function buildAccounts(): DemoAccount[] {
       roleName: '巡检员',
       email: 'inspector@pelmora.local',
       photo: '/oss/demo/avatar-inspector.svg',
+    },
+    {
+      // no photo and no social binding: for password recovery and change
+      id: '5c7d9e1f-2a4b-4c6d-8e0f-1a3b5c7d9e2f',
+      username: '13500135000',
+      passwordHash: 'scrypt:16384:8:1:cGVsbW9yYS1kZW1vLXVwa2VlcA==:5nHYR4r0o07SJj0w+8Iy8FyCWvSEprjuIyse+w1M1dE=',
+      nickName: '养护员',
+      mobile: '13500135000',
+      number: 'PM0003',
+      departmentName: '市政设施养护所',
+      roleName: '养护员',
+      email: 'upkeep@pelmora.local',
+      photo: '',
     },
   ];
 }

@@ -11,6 +11,7 @@ import type { ServiceOptions } from '../context.ts';
 import { businessService } from './guard.ts';
 import { uuidText } from './schemas.ts';
 import { bizListRoutes } from './biz-lists.ts';
+import { accountBizRoutes } from './biz-account.ts';
 
 export function signedInUser(account: DemoAccount, session: Session): SignedInUser {
   return {
@@ -61,4 +62,6 @@ export default async function bizService(app: FastifyInstance, { ctx }: ServiceO
     },
   );
   bizListRoutes(app, ctx);
+
+  accountBizRoutes(app, ctx);
 }

@@ -8,6 +8,7 @@ import { issueToken } from '../sso-tokens.ts';
 import { normaliseMobile } from '../sms-codes.ts';
 import type { DemoAccount } from '../demo/users.ts';
 import type { ServiceOptions } from '../context.ts';
+import { accountSsoRoutes } from './sso-account.ts';
 
 // the schema checks each field's kind; any of them may be missing
 type TokenRequestBody = Partial<TokenRequest>;
@@ -72,4 +73,6 @@ export default async function ssoService(app: FastifyInstance, { ctx }: ServiceO
     if (!account) return sso(REFUSED, null, refusal);
     return sso(CODE_OK, issueToken(settings.jwtSecret, account.id, settings.ssoClientId, settings.now()), 'success');
   });
+
+  accountSsoRoutes(app, ctx);
 }

@@ -3,6 +3,7 @@
 import type { ComponentOptions } from 'vue';
 import { config } from '@/config/config';
 import { $calcPosition, $clearWatch, $getDistance, $getLocation } from '@/utils/position';
+import { $postA } from '@/utils/postA';
 import {
   $checkTel,
   $checkUser,
@@ -34,6 +35,7 @@ export const behaviourMethods = {
   $calcPosition,
   $getDistance,
   $clearWatch,
+  $postA,
 };
 
 export type BehaviourMethods = typeof behaviourMethods;

@@ -61,8 +61,19 @@ interface Target {
   url: string;
 }
 
+/** "./x" and "../x" name a page beside or above the page on top, as a page's own links do. */
+function resolveRelative(url: string): string {
+  if (!url.startsWith('./') && !url.startsWith('../')) return url;
+  const dir = (topPage.value?.route ?? '/').split('/').slice(0, -1);
+  const rest = url.split('/');
+  while (rest[0] === '.' || rest[0] === '..') {
+    if (rest.shift() === '..' && dir.length > 1) dir.pop();
+  }
+  return [...dir, ...rest].join('/');
+}
+
 function target(op: string, given: string): Target | null {
-  const url = String(given ?? '');
+  const url = resolveRelative(String(given ?? ''));
   const { route, query } = parseUrl(url);
   const row = findRoute(route);
   if (!row) {

@@ -57,6 +57,17 @@ describe('parseUrl', () => {
 });
 
 describe('page instances', () => {
+  it('opens "./x" beside and "../x" above the page on top', async () => {
+    shell();
+    reLaunch('/pages/version/version-list');
+    navigateTo('./version-detail?n=1');
+    await flushPromises();
+    expect(pageStack.value.at(-1)).toMatchObject({ route: '/pages/version/version-detail', query: { n: '1' } });
+    navigateTo('../login/notice');
+    await flushPromises();
+    expect(pageStack.value.at(-1)?.route).toBe('/pages/login/notice');
+  });
+
   it('keeps two instances of one page apart, each with its own query and state', async () => {
     shell();
     reLaunch(LOGIN);
