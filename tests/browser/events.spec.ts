@@ -244,6 +244,48 @@ describe('inspection report', () => {
   });
 });
 
+describe('place picker and video page', () => {
+  it('picks a place on the map for the form, and a cancel leaves the search page open', async () => {
+    await openOver('/pages/tabbar/inspection/page/insReport');
+    await page.locator('[data-test="place-row"]').tap();
+    await page.locator('[data-test="map-add"]').tap();
+    await page.locator('[data-test="location-picker"]').waitFor();
+    await page.getByRole('button', { name: '取消' }).tap();
+    await page.locator('[data-test="location-picker"]').waitFor({ state: 'detached' });
+    expect(await route(page)).toContain('home-search');
+    await page.locator('[data-test="map-add"]').tap();
+    await page.locator('[data-test="location-address"]').getByText(/^四川省成都市/).waitFor();
+    await shot(page, 'place-picker');
+    const address = await page.locator('[data-test="location-address"]').textContent();
+    await page.getByRole('button', { name: '确定' }).tap();
+    await page.locator('[data-test="place"]').getByText(address!).waitFor();
+    expect(await route(page)).toContain('/pages/tabbar/inspection/page/insReport');
+  });
+
+  it('plays an inspection video from the detail on the video page, its address whole', async () => {
+    const list = await api<{ result: { dataList: { id: string; parameterId: string; status: number }[] } }>(
+      `/event/api/event/page/list/projectid/${PROJECT}?nowpage=1&pagesize=100&status=${encodeURIComponent('[0,1,2]')}&eventtype=12`);
+    const withVideo = [];
+    for (const e of list.result.dataList) {
+      const rec = await api<{ result: { imageJsons: { isVideo: boolean }[] } }>(`/inspect/api/patrolinspection/get/id/${e.parameterId}`);
+      if (rec.result.imageJsons.some((i) => i.isVideo)) withVideo.push(e);
+    }
+    const event = withVideo[0];
+    await openOver(`/pages/tabbar/inspection/page/report-detail?id=${event.id}&type=${encodeURIComponent('人工巡检')}&parameterId=${event.parameterId}`);
+    const thumbs = page.locator('[data-test="thumbs"] .thumb');
+    await thumbs.nth(3).waitFor();
+    expect(await page.locator('[data-test="thumbs"] .video-mark').count()).toBe(1);
+    await thumbs.nth(3).tap();
+    await page.waitForTimeout(600);
+    await page.locator('.page-pic').nth(3).tap();
+    const video = page.locator('[data-test="video"]');
+    await video.waitFor();
+    expect(await video.evaluate((v: HTMLVideoElement) => [new URL(v.src).pathname, v.autoplay, v.controls])).toEqual(['/upload/files/demo-inspection.mp4', true, true]);
+    await page.waitForFunction(() => (document.querySelector('[data-test="video"]') as HTMLVideoElement).readyState >= 2);
+    await shot(page, 'video-page');
+  });
+});
+
 describe('search page', () => {
   it('shows the card of a pick and remembers it in the history', async () => {
     await open('/pages/tabbar/tabbar-1/home-search/home-search');
