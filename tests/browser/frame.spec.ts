@@ -5,8 +5,21 @@ import type { Page } from 'playwright-core';
 import { newPhone, route, shot, startStack, type Stack } from './harness';
 
 let stack: Stack;
+// a token the stand-in issued: tab pages that load data would otherwise be sent to the landing page
+let signedIn = '';
 beforeAll(async () => {
   stack = await startStack();
+  const token = await fetch(`${stack.origin}/sso/maxkey/jwt/token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: 'admin', password: 'pelmora123', otpCaptcha: '', authType: 'Basic', appId: '0b7e4c1a-9d2f-4e6b-8a3c-5f1d7e9b2a4c' }),
+  }).then((r) => r.json() as Promise<{ data: string }>);
+  const user = await fetch(`${stack.origin}/biz/account/tokenlogin`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ jwt: token.data }).toString(),
+  }).then((r) => r.json() as Promise<{ result: Record<string, string> }>);
+  signedIn = JSON.stringify({ ...user.result, expTime: future });
 });
 afterAll(async () => {
   await stack?.close();
@@ -14,7 +27,6 @@ afterAll(async () => {
 
 const LANDING = '/pages/login/login?isLogin=1';
 const future = new Date(Date.now() + 3600_000).toISOString();
-const signedIn = JSON.stringify({ userToken: 'local-token', appToken: 'a', userName: 'admin', nickName: '管理员', expTime: future });
 
 async function open(storage: Record<string, string>, hash = ''): Promise<Page> {
   const { page } = await newPhone(stack.browser, storage);
