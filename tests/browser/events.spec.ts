@@ -275,6 +275,15 @@ describe('place picker and video page', () => {
     const thumbs = page.locator('[data-test="thumbs"] .thumb');
     await thumbs.nth(3).waitFor();
     expect(await page.locator('[data-test="thumbs"] .video-mark').count()).toBe(1);
+    // a photo opens the previewer over all four preview pictures, at the first
+    await page.locator('.page-pic').first().tap();
+    const preview = page.locator('.van-image-preview');
+    await preview.waitFor();
+    expect(await preview.locator('.van-image-preview__image img').count()).toBe(4);
+    expect(await preview.locator('.van-image-preview__index').textContent()).toBe('1 / 4');
+    await shot(page, 'image-preview');
+    await preview.locator('.van-image-preview__close-icon').tap();
+    await preview.waitFor({ state: 'hidden' });
     await thumbs.nth(3).tap();
     await page.waitForTimeout(600);
     await page.locator('.page-pic').nth(3).tap();

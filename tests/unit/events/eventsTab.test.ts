@@ -80,6 +80,17 @@ describe('events tab', () => {
     expect(decodeURIComponent(asked.url)).toContain('status=[1]&eventtype=0');
   });
 
+  it('keeps its one chart when the user leaves "全部" and comes back', async () => {
+    w = openPage(EventsTab, '/pages/tabbar/inspection/index').wrapper;
+    await settle();
+    const chart = w.get('[data-test="status-chart"]').element;
+    await w.findAll('[data-test="status-tabs"] .tab')[1].trigger('click');
+    await w.findAll('[data-test="status-tabs"] .tab')[0].trigger('click');
+    await settle();
+    expect(w.get('[data-test="status-chart"]').element).toBe(chart);
+    expect(w.get('.chart-panel').isVisible()).toBe(true);
+  });
+
   it('releases only its own "changeEventDeal" handler when it goes', async () => {
     const sheet = vi.fn();
     eventBus.$on(CHANGE_EVENT_DEAL, sheet);
