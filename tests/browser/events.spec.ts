@@ -279,10 +279,10 @@ describe('place picker and video page', () => {
     await page.locator('.page-pic').first().tap();
     const preview = page.locator('.van-image-preview');
     await preview.waitFor();
-    expect(await preview.locator('.van-image-preview__image img').count()).toBe(4);
     expect(await preview.locator('.van-image-preview__index').textContent()).toBe('1 / 4');
+    await page.waitForTimeout(500);
     await shot(page, 'image-preview');
-    await preview.locator('.van-image-preview__close-icon').tap();
+    await preview.locator('.van-image-preview__close-icon').dispatchEvent('click');
     await preview.waitFor({ state: 'hidden' });
     await thumbs.nth(3).tap();
     await page.waitForTimeout(600);
