@@ -113,6 +113,22 @@ describe('events tab', () => {
     await page.locator('.chart-panel').waitFor({ state: 'hidden' });
     await shot(page, 'events-tab-collapsed');
     expect(await page.locator('[data-test="event-list"]').evaluate((el) => getComputedStyle(el).overflowY)).toBe('auto');
+    // the end of the list asks for the next page
+    expect(await page.locator('.load-more').textContent()).toBe('下滑查看更多');
+    await page.locator('[data-test="event-list"]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.locator('[data-test="event-row"]').nth(10).waitFor();
+    const live = s.allCount - s.deleteedCount;
+    for (let i = 0; i < 20 && (await page.locator('[data-test="event-row"]').count()) < live; i++) {
+      await page.locator('[data-test="event-list"]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.waitForTimeout(150);
+    }
+    await page.getByText('到底了~').waitFor();
+    expect(await page.locator('[data-test="event-row"]').count()).toBe(live);
+    // a pull-down at the top brings the chart back
+    await page.locator('[data-test="event-list"]').evaluate((el) => el.scrollTo(0, 0));
+    const top = await centre('[data-test="event-row"]', 0);
+    await drag(top, { x: top.x, y: top.y + 120 });
+    await page.locator('.chart-panel').waitFor({ state: 'visible' });
   });
 
   it('shows only the rows of the tab chosen last when an earlier reply comes late', async () => {
@@ -322,6 +338,10 @@ describe('menu manager', () => {
     await page.locator(squares).nth(2).waitFor();
     const names = () => page.locator('[data-test="main-list"] .name').allTextContents();
     const before = await names();
+    // a quick swipe over the icons is no drag
+    await drag(await centre(squares, 2), await centre(squares, 0), 0, 5);
+    await page.waitForTimeout(300);
+    expect(await names()).toEqual(before);
     await drag(await centre(squares, 2), await centre(squares, 0), 400, 20);
     await page.waitForTimeout(400);
     const after = await names();
