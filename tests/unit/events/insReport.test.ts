@@ -116,6 +116,26 @@ describe('the five-item limit', () => {
   });
 });
 
+describe('deleting pictures', () => {
+  it('keeps the current index inside the list when the current or last picture goes', async () => {
+    const w = openForm();
+    await w.get('[data-test="add-tile"]').trigger('click');
+    await settle();
+    pending.forEach((answer, i) => answer(itemReply(i)));
+    await settle();
+    await w.findAll('[data-test="thumb"]')[2].trigger('click');
+    await w.findAll('[data-test="thumb-delete"]')[2].trigger('click');
+    await settle();
+    const current = () => w.findAll('[data-test="thumb"]').findIndex((t) => t.classes('on'));
+    expect(current()).toBe(1);
+    await w.findAll('[data-test="thumb-delete"]')[1].trigger('click');
+    await w.findAll('[data-test="thumb-delete"]')[0].trigger('click');
+    await settle();
+    expect(w.findAll('[data-test="thumb"]')).toHaveLength(0);
+    expect(w.find('[data-test="add-tile"]').exists()).toBe(true);
+  });
+});
+
 describe('the place pick', () => {
   it('reaches only the form that is open, and a closed form no longer listens', async () => {
     const first = openForm();
