@@ -1,6 +1,7 @@
 // The frame as a phone shows it: the sign-in guard on a cold start, the tab bar, title bars
 // and the browser's back button following the page stack.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { newPhone, route, shot, startStack, type Stack } from './harness';
 
@@ -98,5 +99,17 @@ describe('page stack in the browser', () => {
     // the sign-in page signs out whoever was signed in
     expect(await page.evaluate(() => localStorage.getItem('user'))).toBeNull();
     await page.context().close();
+  });
+});
+
+describe('production build', () => {
+  it('carries no fake and no demo account in the start-up chunk', () => {
+    const html = readFileSync('dist/index.html', 'utf8');
+    const main = /<script[^>]+src="\.?\/?(assets\/[^"]+\.js)"/.exec(html)?.[1];
+    expect(main).toBeDefined();
+    const code = readFileSync(`dist/${main}`, 'utf8');
+    // account ids of the demo sign-in and the fake's authorisation codes
+    for (const mark of ['wx-union-demo', 'apple-open-demo', 'fake-code-']) expect(code).not.toContain(mark);
+    expect(code.length).toBeGreaterThan(10_000);
   });
 });

@@ -1,5 +1,4 @@
 import { platformSlot } from '@/runtime/platform/slot';
-import { browserStorage } from '@/runtime/platform/storage/browser';
 
 /** Persistent text values on the device, read and written synchronously. */
 export interface StoragePlatform {
@@ -9,7 +8,7 @@ export interface StoragePlatform {
   clear(): void;
 }
 
-export const storageSlot = platformSlot<StoragePlatform>(browserStorage);
+export const storageSlot = platformSlot<StoragePlatform>('storage');
 
 export const storage: StoragePlatform = {
   getItem: (key) => storageSlot.get().getItem(key),
