@@ -21,7 +21,7 @@ loadIconFont(config.ICONFONT_URL);
 
 const app = createApp(App);
 
-// the control kit's navigation bar, as <van-nav-bar> on every page
+// Vant's navigation bar, as <van-nav-bar> on every page
 app.component('VanNavBar', defineAsyncComponent(() => import('@/components/navBar')));
 app.mixin(globalBehaviour);
 

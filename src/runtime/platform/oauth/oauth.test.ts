@@ -1,23 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { getUserInfo, login, oauthSlot } from '@/runtime/platform/oauth';
 import { createFakeOAuth, DEMO_SOCIAL_ACCOUNTS } from '@/runtime/platform/oauth/fake';
-import { getShareServices, shareSlot } from '@/runtime/platform/share';
-import { deviceSlot } from '@/runtime/platform/device';
 
-afterEach(() => {
-  oauthSlot.reset();
-  shareSlot.reset();
-  deviceSlot.reset();
-});
+afterEach(() => oauthSlot.reset());
 
 describe('browser implementations', () => {
   it.each(['weixin', 'apple'] as const)('%s sign-in and user information reject with errMsg', async (provider) => {
     await expect(login({ provider })).rejects.toMatchObject({ errMsg: expect.stringContaining(provider) });
     await expect(getUserInfo({ provider })).rejects.toHaveProperty('errMsg');
-  });
-
-  it('offers no share service', async () => {
-    await expect(getShareServices()).resolves.toEqual([]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { platformSlot } from '@/runtime/platform/slot';
 
-/** Persistent text values on the device, read and written synchronously. */
+/** Persistent string values on the device, read and written synchronously. */
 export interface StoragePlatform {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
