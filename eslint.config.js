@@ -4,6 +4,14 @@ import vue from 'eslint-plugin-vue';
 import vueParser from 'vue-eslint-parser';
 import globals from 'globals';
 
+// Layering: only the runtime (and the view scripts, which run in the web view) reach the
+// browser; fakes serve tests and the demo wiring, never the app.
+const BROWSER_GLOBALS = ['window', 'document', 'navigator', 'localStorage', 'location', 'fetch'].map((name) => ({
+  name,
+  message: `"${name}" belongs to src/runtime/: use its platform modules (src/runtime/README.md).`,
+}));
+const TESTS = ['**/*.test.ts', '**/*.test-util.ts', 'tests/**', 'src/runtime/testing/**'];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'server/public/**', 'bench/out/**', 'coverage/**'] },
   js.configs.recommended,
@@ -25,6 +33,20 @@ export default tseslint.config(
       'vue/singleline-html-element-content-newline': 'off',
       'vue/html-self-closing': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/runtime/**', 'src/view-scripts/**', ...TESTS],
+    rules: { 'no-restricted-globals': ['error', ...BROWSER_GLOBALS] },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/runtime/wiring.demo.ts', ...TESTS],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [{ group: ['**/fake', '*.fake', '**/*.fake'], message: 'Fakes are for tests and the demo wiring (src/runtime/wiring.demo.ts).' }],
+      }],
     },
   },
 );

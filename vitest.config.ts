@@ -6,6 +6,8 @@ export default mergeConfig(viteConfig, defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'tests/unit/**/*.test.ts', 'server/**/*.test.ts'],
     restoreMocks: true,
+    // the browser implementations in every slot, as main.ts installs them at start-up
+    setupFiles: ['tests/setup.ts'],
     // Vant's components import their own CSS; let Vite process it inside tests
     server: { deps: { inline: ['vant'] } },
   },

@@ -1,3 +1,5 @@
+// first: the platform, which other modules already use while they load
+import '@/runtime/browserPlatform';
 import { createApp, defineAsyncComponent } from 'vue';
 import '@/styles/index.css';
 import App from './App.vue';
@@ -11,21 +13,15 @@ import { preventReClick } from '@/utils/preventReClick';
 import { installDateMethods } from '@/utils/date';
 import { installRuntime } from '@/runtime/frame/install';
 import { loadIconFont } from '@/runtime/frame/fonts';
-import { installDemoSocial } from '@/runtime/platform/oauth/fake';
-import { mediaSlot } from '@/runtime/platform/media';
-import { browserMedia } from '@/runtime/platform/media/browser';
+import { installDemoPlatform } from '@/runtime/wiring';
 
 // Dates carry Format/add before any page code runs.
 installDateMethods();
 loadIconFont(config.ICONFONT_URL);
-// plays a WeChat/Apple account only in a demo build (VITE_DEMO_SOCIAL)
-installDemoSocial();
-// photos and videos through the browser's file chooser
-mediaSlot.set(browserMedia);
 
 const app = createApp(App);
 
-// the control kit's navigation bar, as <van-nav-bar> on every page
+// Vant's navigation bar, as <van-nav-bar> on every page
 app.component('VanNavBar', defineAsyncComponent(() => import('@/components/navBar')));
 app.mixin(globalBehaviour);
 
@@ -47,5 +43,8 @@ installRuntime(app);
 // Mounted right after this module has run rather than from inside it: a stack trace taken
 // at start-up (every console line when an inspector is attached, any error report) then
 // does not reach into this module's body, which the engine would first have to parse in
-// full again — the whole start-up chunk.
-void Promise.resolve().then(() => app.mount('#app'));
+// full again — the whole start-up chunk. A demo build (VITE_DEMO_SOCIAL) first installs
+// its played WeChat/Apple account, which the first pages already read.
+void installDemoPlatform()
+  .catch((err: unknown) => console.error(err))
+  .then(() => app.mount('#app'));

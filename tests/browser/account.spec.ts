@@ -94,7 +94,9 @@ describe('account pages', () => {
   it('registers a spare number with the sign-on requests in order, and refuses an existing one', async () => {
     const page = await phone(stack);
     const seen = watch(page);
-    await page.goto(`${stack.origin}/#/pages/login/register/register`);
+    // a cold start opens the landing page first; registration is reached from there
+    await page.goto(`${stack.origin}/#/pages/login/login?isLogin=1`);
+    await page.locator('[data-test="goto-register"]').tap();
     await page.getByPlaceholder('请输入手机号').fill('13600136000');
     await page.getByText('获取验证码').tap();
     await page.getByText('60s后可重发').waitFor();
@@ -128,6 +130,9 @@ describe('account pages', () => {
   it('recovers a password with the 61 s count-down, signs in with it and changes it', async () => {
     const page = await phone(stack);
     await page.clock.install();
+    // a cold start opens the landing page first; once it shows, the address opens the page
+    await page.goto(`${stack.origin}/#/pages/login/login?isLogin=1`);
+    await page.locator('[data-test="goto-register"]').waitFor();
     await page.goto(`${stack.origin}/#/pages/user/findPassword/index`);
     const button = page.locator('[data-test="code-btn"]');
     await page.getByPlaceholder('请输入电话号码').fill('13500135000');

@@ -1,6 +1,7 @@
 // The frame as a phone shows it: the sign-in guard on a cold start, the tab bar, title bars
 // and the browser's back button following the page stack.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { newPhone, route, shot, startStack, type Stack } from './harness';
 
@@ -47,6 +48,37 @@ describe('cold start', () => {
     expect(await page.getByText('Pelmora').count()).toBeGreaterThan(0);
     // the landing page is the only page: no tab bar, no title bar
     expect(await page.locator('.app-tabbar').count()).toBe(0);
+    await page.context().close();
+  });
+
+  // whatever the address names, the entry page's sign-in check comes first
+  it.each([
+    ['the events tab', '#/pages/tabbar/inspection/index'],
+    ['the mine tab', '#/pages/tabbar/tabbar-5/tabbar-5'],
+    ['the video tab', '#/pages/video/video'],
+    ['the statistics tab', '#/pages/tabbar/statistics/index'],
+    ['a page above the tabs', '#/pages/tabbar/tabbar-1/MonitoringInfo/MonitoringInfo'],
+    ['a system-header page', '#/pages/version/version'],
+    ['the password change', '#/pages/tabbar/tabbar-5/upPwd/upPwd'],
+    ['the web view with an address', '#/pages/web-view/web-view?url=https%3A%2F%2Fexample.org'],
+  ])('at %s with no stored user lands on the landing page', async (_name, hash) => {
+    const page = await open({}, hash);
+    await page.waitForFunction((want) => decodeURIComponent(location.hash) === '#' + want, LANDING);
+    await page.getByRole('button', { name: '注册', exact: true }).waitFor();
+    // the landing page is the only page left
+    expect(await page.locator('.page-host').evaluateAll((hosts) => hosts.map((el) => (el as HTMLElement).dataset.route))).toEqual(['/pages/login/login']);
+    await page.context().close();
+  });
+
+  it.each([
+    ['the events tab', '#/pages/tabbar/inspection/index', '/pages/tabbar/inspection/index'],
+    ['a system-header page', '#/pages/version/version', '/pages/version/version'],
+  ])('at %s with a valid stored user opens that page', async (_name, hash, want) => {
+    const page = await open({ user: signedIn }, hash);
+    await page.waitForFunction((route) => location.hash === '#' + route, want);
+    await page.waitForTimeout(200);
+    expect(await route(page)).toBe('#' + want);
+    expect(await page.locator('.page-host:visible').getAttribute('data-route')).toBe(want);
     await page.context().close();
   });
 });
@@ -96,11 +128,15 @@ describe('page stack in the browser', () => {
     const page = await open({});
     await page.getByRole('button', { name: '注册', exact: true }).tap();
     await page.waitForFunction(() => location.hash.includes('/pages/login/register/register'));
-    await page.getByText('注册账号').first().waitFor();
+    const header = page.locator('.page-host:visible .system-header');
+    await header.getByText('注册账号').waitFor();
     await shot(page, 'register-header');
-    await page.goBack();
-    await page.waitForFunction(() => location.hash.includes('/pages/login/login'));
+    await header.getByRole('button', { name: '返回' }).tap();
+    await page.waitForFunction((want) => decodeURIComponent(location.hash) === '#' + want, LANDING);
+    // the landing page underneath shows again, and the register page is closed
     await page.getByRole('button', { name: '登录', exact: true }).waitFor();
+    const hosts = await page.locator('.page-host').evaluateAll((els) => els.map((el) => [(el as HTMLElement).dataset.route, getComputedStyle(el).display !== 'none']));
+    expect(hosts).toEqual([['/pages/login/login', true]]);
     await page.context().close();
   });
 
@@ -110,5 +146,17 @@ describe('page stack in the browser', () => {
     // the sign-in page signs out whoever was signed in
     expect(await page.evaluate(() => localStorage.getItem('user'))).toBeNull();
     await page.context().close();
+  });
+});
+
+describe('production build', () => {
+  it('carries no fake and no demo account in the start-up chunk', () => {
+    const html = readFileSync('dist/index.html', 'utf8');
+    const main = /<script[^>]+src="\.?\/?(assets\/[^"]+\.js)"/.exec(html)?.[1];
+    expect(main).toBeDefined();
+    const code = readFileSync(`dist/${main}`, 'utf8');
+    // account ids of the demo sign-in and the fake's authorisation codes
+    for (const mark of ['wx-union-demo', 'apple-open-demo', 'fake-code-']) expect(code).not.toContain(mark);
+    expect(code.length).toBeGreaterThan(10_000);
   });
 });

@@ -25,7 +25,9 @@ afterAll(() => {
 
 async function signinPage(stack: Stack) {
   const { page } = await newPhone(stack.browser);
-  await page.goto(`${stack.origin}/#/pages/login/signin/signin`);
+  // with no stored user every address starts on the landing page
+  await page.goto(`${stack.origin}/`);
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
   await page.getByText('其他方式登录').waitFor();
   await page.getByRole('checkbox').tap();
   return page;

@@ -91,8 +91,12 @@ function create(t: Target, withQuery = true): PageContext {
   return markRaw(ctx);
 }
 
+// every change of the stack counts, so a wait for a page can tell whether anything moved
+let moves = 0;
+
 /** Closes `closed` (in that order), hides every other page and shows the top one. */
 function settle(closed: PageContext[]): void {
+  moves += 1;
   for (const ctx of closed) ctx.close();
   for (const ctx of alivePages.value) if (ctx !== topPage.value) ctx.setVisible(false);
   topPage.value?.setVisible(true);
@@ -288,7 +292,11 @@ function onMove(state: unknown, url: string): void {
   syncHistory();
 }
 
-/** Cold start: opens the page of the current address (or the entry page) and follows the history. */
+/**
+ * Cold start: opens the entry page, which checks the sign-in when it shows. The page the
+ * address names opens only once that check passed (the entry page's first show ran and
+ * nothing moved, so no restart to the landing page); then the history is followed.
+ */
 export function startNavigation(history: HistoryPlatform = historySlot.get()): void {
   stopNavigation();
   port = history;
@@ -296,7 +304,22 @@ export function startNavigation(history: HistoryPlatform = historySlot.get()): v
   index = base = depthOf(state) ?? 1;
   expected = null;
   stopListening = history.listen(onMove);
-  openAddress(url || '/', reLaunch);
+  coldStart(url || '/');
+}
+
+function coldStart(url: string): void {
+  const { route } = parseUrl(url);
+  if (route === '/' || route === entryPage || !findRoute(route)) {
+    openAddress(url, reLaunch);
+    return;
+  }
+  reLaunch(entryPage);
+  const entry = topPage.value;
+  const at = moves;
+  const run = port;
+  entry?.afterFirstShow(() => {
+    if (port === run && moves === at && topPage.value === entry) openAddress(url, reLaunch);
+  });
 }
 
 export function stopNavigation(): void {

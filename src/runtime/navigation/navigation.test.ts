@@ -303,23 +303,53 @@ describe('screen frame', () => {
 
 describe('address bar', () => {
   it.each([
-    ['', [TAB1], null],
-    [`${LOGIN}?isLogin=1`, [LOGIN], { isLogin: '1' }],
-    [TAB2, [TAB2], {}],
-    ['/pages/none/none?x=1', [TAB1], null],
-  ])('a cold start at "%s" opens %j', async (url, routes, query) => {
+    ['', [TAB1], ['load 1 {}']],
+    [`${LOGIN}?isLogin=1`, [LOGIN], ['load 1 {}', 'load 2 {"isLogin":"1"}']],
+    [TAB2, [TAB2], ['load 1 {}', 'load 2 {}']],
+    ['/pages/none/none?x=1', [TAB1], ['load 1 {}']],
+  ])('a cold start at "%s" passes the entry page and opens %j', async (url, routes, loads) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     shell();
     startNavigation(createFakeHistory(url));
     await flushPromises();
     expect(hosts().map((el) => el.dataset.route)).toEqual(routes);
-    if (query) expect(log[0]).toBe(`load 1 ${JSON.stringify(query)}`);
+    expect(log.filter((line) => line.startsWith('load'))).toEqual(loads);
+  });
+
+  it('a cold start at an address stays on the landing page when the entry page restarts (no sign-in)', async () => {
+    const Guard = defineComponent({
+      setup() {
+        onShow(() => {
+          log.push('guard show');
+          reLaunch(`${LOGIN}?isLogin=1`);
+        });
+        return () => h('div');
+      },
+    });
+    shell((route) => (route === TAB1 ? Guard : probePages(log)(route)));
+    startNavigation(createFakeHistory(`${SIGNIN}?n=1`));
+    await flushPromises();
+    expect(log).toEqual(['guard show', 'load 2 {"isLogin":"1"}', 'show 2', 'ready 2']);
+    expect(hosts().map((el) => el.dataset.route)).toEqual([LOGIN]);
+  });
+
+  it('a cold start drops its address when the user moves before the entry page showed', async () => {
+    const pages = probePages(log);
+    // the entry page arrives as a chunk of its own, after the typed address
+    shell((route) => (route === TAB1 ? () => Promise.resolve(pages(route)!) : pages(route)));
+    const history = createFakeHistory(SIGNIN);
+    startNavigation(history);
+    history.type(FIND);
+    await flushPromises();
+    expect(hosts().map((el) => el.dataset.route)).toEqual([TAB1, FIND]);
+    expect(pageStack.value.map((p) => p.route)).toEqual([FIND]);
   });
 
   it('opens a typed address on top, and a forward move opens the page again', async () => {
     shell();
     const history = createFakeHistory(LOGIN);
     startNavigation(history);
+    await flushPromises();
     history.type(`${SIGNIN}?n=1`);
     await flushPromises();
     expect(pageStack.value.map((p) => p.route)).toEqual([LOGIN, SIGNIN]);
@@ -330,7 +360,8 @@ describe('address bar', () => {
     history.forward();
     await flushPromises();
     expect(pageStack.value.map((p) => p.route)).toEqual([LOGIN, SIGNIN]);
-    expect(log.at(-3)).toBe('load 3 {"n":"1"}');
+    // keys: 1 the entry page the cold start passed, 2 the login page, 3 and 4 the sign-in page
+    expect(log.at(-3)).toBe('load 4 {"n":"1"}');
   });
 
   it('follows a back move into the entries of an earlier load of the app', async () => {
@@ -348,9 +379,10 @@ describe('address bar', () => {
   it('goes on following the stack when a history move never reports back', async () => {
     vi.useFakeTimers();
     try {
-      const history = createFakeHistory(LOGIN);
+      const history = createFakeHistory('');
       history.go = () => {}; // the move is lost
       startNavigation(history);
+      reLaunch(LOGIN);
       navigateTo(SIGNIN);
       navigateBack();
       navigateTo(FIND);

@@ -26,6 +26,7 @@ export class PageContext {
   private wanted = false;
   private shown = false;
   private taps: TabItemTap[] = [];
+  private firstShow: Array<() => void> = [];
 
   constructor(
     readonly key: number,
@@ -68,10 +69,7 @@ export class PageContext {
     if (this.phase === 'pending') this.beforeMount();
     if (this.phase !== 'loaded') return;
     this.phase = 'ready';
-    if (this.wanted) {
-      this.shown = true;
-      this.fire('show');
-    }
+    if (this.wanted) this.show();
     if (this.closed) return;
     this.fire('ready');
     const taps = this.taps;
@@ -83,8 +81,24 @@ export class PageContext {
     if (this.phase === 'closed') return;
     this.wanted = visible;
     if (this.phase !== 'ready' || this.shown === visible) return;
-    this.shown = visible;
-    this.fire(visible ? 'show' : 'hide');
+    if (visible) this.show();
+    else {
+      this.shown = false;
+      this.fire('hide');
+    }
+  }
+
+  /** Runs `fn` once, right after the show hooks of the page's first show have run. */
+  afterFirstShow(fn: () => void): void {
+    if (this.phase !== 'closed') this.firstShow.push(fn);
+  }
+
+  private show(): void {
+    this.shown = true;
+    this.fire('show');
+    const after = this.firstShow;
+    this.firstShow = [];
+    for (const fn of after) fn();
   }
 
   tabItemTap(tap: TabItemTap): void {
@@ -101,6 +115,7 @@ export class PageContext {
     if (loaded) this.fire('unload', undefined, true);
     this.hooks.clear();
     this.taps = [];
+    this.firstShow = [];
   }
 
   private fire(name: PageHookName, arg?: unknown, evenIfClosed = false): void {

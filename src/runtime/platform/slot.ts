@@ -1,22 +1,39 @@
 /**
- * One replaceable implementation of a platform interface. The browser build uses
- * `browserImpl`; tests and demo builds swap in a fake and put the original back.
+ * One replaceable implementation of a platform interface. The interface module creates
+ * the slot empty; the wiring module (`@/runtime/wiring`) installs the browser
+ * implementation at start-up, and tests or a demo build swap in a fake and put the
+ * installed one back.
  */
 export interface PlatformSlot<T> {
+  /** the implementation in use; throws while none is installed */
   get(): T;
+  /** replaces the implementation until `reset()` (tests, demo builds) */
   set(impl: T): void;
+  /** back to the installed implementation */
   reset(): void;
+  /** the implementation `reset()` returns to (the wiring module) */
+  install(impl: T): void;
 }
 
-export function platformSlot<T>(browserImpl: T): PlatformSlot<T> {
-  let current = browserImpl;
+export function platformSlot<T extends object>(name: string): PlatformSlot<T> {
+  let installed: T | null = null;
+  let current: T | null = null;
   return {
-    get: () => current,
+    get: () => {
+      if (current === null) {
+        throw new Error(`${name}: no implementation installed (installBrowserPlatform() at start-up, or slot.set(fake) in a test)`);
+      }
+      return current;
+    },
     set: (impl) => {
       current = impl;
     },
     reset: () => {
-      current = browserImpl;
+      current = installed;
+    },
+    install: (impl) => {
+      installed = impl;
+      current = impl;
     },
   };
 }

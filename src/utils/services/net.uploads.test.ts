@@ -79,9 +79,4 @@ describe('Net uploads', () => {
     await expect(Net.uploadFiles('file/many')).rejects.toEqual({ errMsg: 'chooseImage:fail cancel' });
     expect(transfer.uploads).toEqual([]);
   });
-
-  it('without a platform picker the pick fails instead of hanging', async () => {
-    mediaSlot.reset();
-    await expect(Net.uploadFile('file/up')).rejects.toMatchObject({ errMsg: expect.stringContaining('chooseImage:fail') });
-  });
 });

@@ -93,4 +93,12 @@ describe('the recovery count-down', () => {
     expect(api.running()).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('starts nothing once its page has gone (a late SMS answer)', () => {
+    const { w, api } = host();
+    w.unmount();
+    api.start();
+    expect(api.running()).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+  });
 });

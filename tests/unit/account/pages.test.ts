@@ -280,6 +280,18 @@ describe('safety page', () => {
     expect(http.requests).toHaveLength(0);
   });
 
+  it('keeps a dialog opened again while the last one fades out', async () => {
+    vi.useFakeTimers();
+    await open(Safe);
+    await el('logoff-row').trigger('click');
+    await vi.advanceTimersByTimeAsync(400);
+    await el('logoff-close').trigger('click');
+    await vi.advanceTimersByTimeAsync(100);
+    await el('logoff-row').trigger('click');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(el('logoff-dialog').classes()).toContain('shown');
+  });
+
   it('drops its timers when it goes', async () => {
     vi.useFakeTimers();
     await open(Safe);

@@ -10,6 +10,8 @@ export function useRecoveryCountdown() {
   const disabled = ref(true);
   let counter = 60;
   let timer: ReturnType<typeof setInterval> | null = null;
+  // an SMS answer that arrives after the page has gone must not start a timer nobody stops
+  let gone = false;
 
   function stop() {
     if (timer !== null) clearInterval(timer);
@@ -19,6 +21,7 @@ export function useRecoveryCountdown() {
   function start() {
     disabled.value = true;
     stop();
+    if (gone) return;
     counter = 60;
     timer = setInterval(() => {
       if (counter === 0) {
@@ -33,7 +36,12 @@ export function useRecoveryCountdown() {
     }, 1000);
   }
 
-  if (getCurrentInstance()) onBeforeUnmount(stop);
+  if (getCurrentInstance()) {
+    onBeforeUnmount(() => {
+      gone = true;
+      stop();
+    });
+  }
 
   return { btnText, disabled, start, stop, running: () => timer !== null };
 }

@@ -1,5 +1,4 @@
 import { platformSlot } from '@/runtime/platform/slot';
-import { browserHistory } from '@/runtime/navigation/history/browser';
 
 /** Stamp the page stack leaves on each history entry it owns. */
 export interface HistoryMark {
@@ -18,7 +17,8 @@ export interface HistoryPlatform {
   listen(fn: (state: unknown, url: string) => void): () => void;
 }
 
-export const historySlot = platformSlot<HistoryPlatform>(browserHistory);
+
+export const historySlot = platformSlot<HistoryPlatform>('history');
 
 export function depthOf(state: unknown): number | null {
   if (!state || typeof state !== 'object') return null;

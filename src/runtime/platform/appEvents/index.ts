@@ -1,5 +1,4 @@
 import { platformSlot } from '@/runtime/platform/slot';
-import { browserAppEvents } from '@/runtime/platform/appEvents/browser';
 
 /** What the app hooks listen to: foreground/background moves and failures nothing handled. */
 export interface AppEventHandlers {
@@ -14,4 +13,4 @@ export interface AppEventsPlatform {
   listen(handlers: AppEventHandlers): () => void;
 }
 
-export const appEventsSlot = platformSlot<AppEventsPlatform>(browserAppEvents);
+export const appEventsSlot = platformSlot<AppEventsPlatform>('appEvents');

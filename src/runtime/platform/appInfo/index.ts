@@ -1,5 +1,4 @@
 import { platformSlot } from '@/runtime/platform/slot';
-import { browserAppInfo } from '@/runtime/platform/appInfo/browser';
 
 export interface AppVersion {
   name: string;
@@ -11,7 +10,7 @@ export interface AppInfoPlatform {
   getAppVersion(): AppVersion | null;
 }
 
-export const appInfoSlot = platformSlot<AppInfoPlatform>(browserAppInfo);
+export const appInfoSlot = platformSlot<AppInfoPlatform>('appInfo');
 
 export function getAppVersion(): AppVersion | null {
   const version = appInfoSlot.get().getAppVersion();

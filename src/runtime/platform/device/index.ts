@@ -1,5 +1,4 @@
 import { platformSlot } from '@/runtime/platform/slot';
-import { browserDevice } from '@/runtime/platform/device/browser';
 
 export interface SystemInfo {
   platform: 'ios' | 'android' | 'web';
@@ -20,7 +19,7 @@ export interface DevicePlatform {
   onResize(fn: () => void): () => void;
 }
 
-export const deviceSlot = platformSlot<DevicePlatform>(browserDevice);
+export const deviceSlot = platformSlot<DevicePlatform>('device');
 
 export function getSystemInfoSync(): SystemInfo {
   return { ...deviceSlot.get().getSystemInfoSync() };

@@ -1,62 +1,22 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { resolveObjectURL } from 'node:buffer';
-import { DEFAULT_TIMEOUT, request, setRequestTimeout } from '@/runtime/platform/http';
-import { abortDownloads, downloadFile, uploadFile } from '@/runtime/platform/transfer';
+import { DEFAULT_TIMEOUT, setRequestTimeout, request } from '@/runtime/platform/http';
+import { startWireServer, type Seen, type WireServer } from '@/runtime/testing/wireServer';
 
-interface Seen {
-  method: string;
-  url: string;
-  headers: IncomingMessage['headers'];
-  body: string;
-}
-
-let server: Server;
+let server: WireServer;
 let origin = '';
 let seen: Seen[] = [];
 
-function body(req: IncomingMessage): Promise<string> {
-  return new Promise((resolve) => {
-    let text = '';
-    req.setEncoding('latin1');
-    req.on('data', (chunk: string) => (text += chunk));
-    req.on('end', () => resolve(text));
-  });
-}
-
 beforeAll(async () => {
-  server = createServer(async (req, res) => {
-    const text = await body(req);
-    seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: text });
-    const path = (req.url ?? '').split('?')[0];
-    if (path === '/json') {
-      res.writeHead(200, { 'content-type': 'application/json', 'X-Trace': 'abc' });
-      res.end(JSON.stringify({ code: 200, result: { n: 1 } }));
-    } else if (path === '/text') {
-      res.writeHead(200, { 'content-type': 'text/html' });
-      res.end('<p>not json</p>');
-    } else if (path === '/fail') {
-      res.writeHead(500);
-      res.end('{"code":500}');
-    } else if (path === '/slow') {
-      setTimeout(() => res.end('late'), 400);
-    } else if (path === '/file') {
-      res.writeHead(200, { 'content-type': 'application/octet-stream' });
-      res.end(Buffer.from('report-bytes'));
-    } else {
-      res.writeHead(404);
-      res.end('');
-    }
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  server = await startWireServer();
+  origin = server.origin;
+  seen = server.seen;
 });
-
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => server.close());
 afterEach(() => {
-  seen = [];
+  seen.length = 0;
   setRequestTimeout(DEFAULT_TIMEOUT);
 });
 
@@ -109,44 +69,5 @@ describe('request', () => {
     let call: Promise<unknown> | undefined;
     expect(() => (call = request({ url: `${origin}/json`, method: 'POST', data: circular }))).not.toThrow();
     return expect(call).rejects.toEqual({ errMsg: expect.stringMatching(/^request:fail /) });
-  });
-});
-
-describe('upload and download', () => {
-  it('uploads a file as multipart with its field name, form fields and headers, and gives the reply text', async () => {
-    const file = new File(['picture-bytes'], 'p.jpg', { type: 'image/jpeg' });
-    const res = await uploadFile({ url: `${origin}/json`, file, name: 'files', header: { userToken: 't-2', 'Content-Type': 'wrong' }, formData: { filename: 'file' } });
-    expect(res).toEqual({ statusCode: 200, data: '{"code":200,"result":{"n":1}}' });
-    const { headers, body: sent } = seen[0];
-    expect(headers.usertoken).toBe('t-2');
-    expect(headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    expect(sent).toMatch(/name="filename"\r\n\r\nfile\r\n/);
-    expect(sent).toMatch(/name="files"; filename="p.jpg"\r\nContent-Type: image\/jpeg\r\n\r\npicture-bytes\r\n/);
-  });
-
-  it('downloads to a temporary address with the status', async () => {
-    const res = await downloadFile({ url: `${origin}/file`, fileName: '_downloads/报告.docx' });
-    expect(res.statusCode).toBe(200);
-    expect(res.fileName).toBe('_downloads/报告.docx');
-    await expect(resolveObjectURL(res.tempFilePath)?.text()).resolves.toBe('report-bytes');
-    await expect(downloadFile({ url: `${origin}/missing` })).resolves.toMatchObject({ statusCode: 404 });
-  });
-
-  it('aborts one download, or all unfinished downloads', async () => {
-    const one = downloadFile({ url: `${origin}/slow` });
-    one.abort();
-    await expect(one).rejects.toEqual({ errMsg: 'downloadFile:fail abort' });
-    const a = downloadFile({ url: `${origin}/slow` });
-    const b = downloadFile({ url: `${origin}/slow` });
-    abortDownloads();
-    await expect(Promise.allSettled([a, b])).resolves.toEqual([
-      { status: 'rejected', reason: { errMsg: 'downloadFile:fail abort' } },
-      { status: 'rejected', reason: { errMsg: 'downloadFile:fail abort' } },
-    ]);
-  });
-
-  it('times out a transfer like a request', async () => {
-    setRequestTimeout(50);
-    await expect(downloadFile({ url: `${origin}/slow` })).rejects.toEqual({ errMsg: 'downloadFile:fail timeout' });
   });
 });

@@ -1,5 +1,4 @@
 import { platformSlot } from '@/runtime/platform/slot';
-import { browserHttp } from '@/runtime/platform/http/browser';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -43,7 +42,7 @@ export interface HttpPlatform {
   send(req: WireRequest): Promise<WireResponse>;
 }
 
-export const httpSlot = platformSlot<HttpPlatform>(browserHttp);
+export const httpSlot = platformSlot<HttpPlatform>('http');
 
 export const DEFAULT_TIMEOUT = 60000;
 let timeout = DEFAULT_TIMEOUT;

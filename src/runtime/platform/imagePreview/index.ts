@@ -1,5 +1,4 @@
 import { platformSlot } from '@/runtime/platform/slot';
-import { browserImagePreview } from '@/runtime/platform/imagePreview/browser';
 
 export interface PreviewOptions {
   urls: string[];
@@ -11,7 +10,7 @@ export interface ImagePreviewPlatform {
   preview(options: PreviewOptions): void;
 }
 
-export const imagePreviewSlot = platformSlot<ImagePreviewPlatform>(browserImagePreview);
+export const imagePreviewSlot = platformSlot<ImagePreviewPlatform>('imagePreview');
 
 /** The full-screen previewer over a list of pictures; an empty list opens nothing. */
 export function previewImage(options: PreviewOptions): void {

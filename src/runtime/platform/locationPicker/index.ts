@@ -1,5 +1,4 @@
 import { platformSlot } from '@/runtime/platform/slot';
-import { browserLocationPicker } from '@/runtime/platform/locationPicker/browser';
 
 export interface PickedLocation {
   latitude: number;
@@ -13,7 +12,7 @@ export interface LocationPickerPlatform {
   chooseLocation(): Promise<PickedLocation>;
 }
 
-export const locationPickerSlot = platformSlot<LocationPickerPlatform>(browserLocationPicker);
+export const locationPickerSlot = platformSlot<LocationPickerPlatform>('locationPicker');
 
 export function chooseLocation(): Promise<PickedLocation> {
   return locationPickerSlot.get().chooseLocation();

@@ -22,13 +22,7 @@ export interface MediaPlatform {
   pickVideo(options: PickVideoOptions): Promise<Blob>;
 }
 
-// Until the wiring installs a platform's picker, a pick fails instead of hanging.
-const noMedia: MediaPlatform = {
-  pickImages: () => Promise.reject({ errMsg: 'chooseImage:fail no image picker' }),
-  pickVideo: () => Promise.reject({ errMsg: 'chooseVideo:fail no video picker' }),
-};
-
-export const mediaSlot = platformSlot<MediaPlatform>(noMedia);
+export const mediaSlot = platformSlot<MediaPlatform>('media');
 
 export function chooseImages(options: PickImagesOptions): Promise<Blob[]> {
   return mediaSlot.get().pickImages(options);

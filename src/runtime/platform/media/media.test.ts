@@ -28,13 +28,6 @@ function userPicks(files: File[]) {
 
 const photo = (name: string) => new File(['x'], name, { type: 'image/png' });
 
-describe('without a platform picker', () => {
-  it('a pick fails instead of hanging', async () => {
-    await expect(chooseImages({ count: 1, compressed: false, sources: ['album'] })).rejects.toEqual({ errMsg: 'chooseImage:fail no image picker' });
-    await expect(chooseVideo({ sources: ['album'] })).rejects.toEqual({ errMsg: 'chooseVideo:fail no video picker' });
-  });
-});
-
 describe('browser picker', () => {
   it.each<[string, number, Array<'album' | 'camera'>, boolean, string | null]>([
     ['one picture from album or camera', 1, ['album', 'camera'], false, null],

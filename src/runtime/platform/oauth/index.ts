@@ -1,5 +1,4 @@
 import { platformSlot } from '@/runtime/platform/slot';
-import { browserOAuth } from '@/runtime/platform/oauth/browser';
 
 export type OAuthProvider = 'weixin' | 'apple';
 
@@ -32,7 +31,7 @@ export interface OAuthPlatform {
   getUserInfo(req: OAuthRequest): Promise<OAuthUserInfo>;
 }
 
-export const oauthSlot = platformSlot<OAuthPlatform>(browserOAuth);
+export const oauthSlot = platformSlot<OAuthPlatform>('oauth');
 
 /** Signs in with the provider's app; rejects with an `OAuthFailure` when that fails. */
 export function login(req: OAuthRequest): Promise<OAuthLoginResult> {

@@ -1,23 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { getUserInfo, login, oauthSlot } from '@/runtime/platform/oauth';
-import { createFakeOAuth, DEMO_SOCIAL_ACCOUNTS, installDemoSocial } from '@/runtime/platform/oauth/fake';
-import { getShareServices, shareSlot } from '@/runtime/platform/share';
-import { deviceSlot, getSystemInfoSync } from '@/runtime/platform/device';
+import { createFakeOAuth, DEMO_SOCIAL_ACCOUNTS } from '@/runtime/platform/oauth/fake';
 
-afterEach(() => {
-  oauthSlot.reset();
-  shareSlot.reset();
-  deviceSlot.reset();
-});
+afterEach(() => oauthSlot.reset());
 
 describe('browser implementations', () => {
   it.each(['weixin', 'apple'] as const)('%s sign-in and user information reject with errMsg', async (provider) => {
     await expect(login({ provider })).rejects.toMatchObject({ errMsg: expect.stringContaining(provider) });
     await expect(getUserInfo({ provider })).rejects.toHaveProperty('errMsg');
-  });
-
-  it('offers no share service', async () => {
-    await expect(getShareServices()).resolves.toEqual([]);
   });
 });
 
@@ -36,27 +26,5 @@ describe('fake social sign-in', () => {
     oauthSlot.set(fake);
     await login({ provider: 'weixin' });
     await expect(getUserInfo({ provider: 'weixin' })).rejects.toHaveProperty('errMsg');
-  });
-});
-
-describe('installDemoSocial', () => {
-  it.each([undefined, '', 'wx', 'toString'])('leaves the browser implementations for %o', async (mode) => {
-    expect(installDemoSocial(mode)).toBe(false);
-    await expect(login({ provider: 'weixin' })).rejects.toHaveProperty('errMsg');
-    await expect(getShareServices()).resolves.toEqual([]);
-  });
-
-  it.each([
-    ['wx-bound', 'weixin', { unionId: 'wx-union-demo-bound' }],
-    ['wx-free', 'weixin', { unionId: 'wx-union-demo-free' }],
-    ['apple-bound', 'apple', { openId: 'apple-open-demo-bound' }],
-  ] as const)('%s plays the account and a messenger', async (mode, provider, account) => {
-    expect(installDemoSocial(mode)).toBe(true);
-    await login({ provider });
-    await expect(getUserInfo({ provider })).resolves.toMatchObject(account);
-    const services = await getShareServices();
-    expect(services.map((s) => s.id)).toEqual(['weixin']);
-    // Apple sign-in needs iOS 13 or later to be offered
-    expect(getSystemInfoSync().platform === 'ios').toBe(mode === 'apple-bound');
   });
 });

@@ -1,5 +1,4 @@
 import { platformSlot } from '@/runtime/platform/slot';
-import { browserOpenUrl } from '@/runtime/platform/openUrl/browser';
 
 export interface OpenUrlPlatform {
   openURL(url: string): void;
@@ -12,7 +11,7 @@ export function isOpenableUrl(url: string): boolean {
   return ALLOWED.test(String(url).trim());
 }
 
-export const openUrlSlot = platformSlot<OpenUrlPlatform>(browserOpenUrl);
+export const openUrlSlot = platformSlot<OpenUrlPlatform>('openUrl');
 
 /** Opens an address with the system; other schemes (javascript:, data:, …) are refused and logged. */
 export function openURL(url: string): void {

@@ -1,5 +1,4 @@
 import { platformSlot } from '@/runtime/platform/slot';
-import { browserOrientation } from '@/runtime/platform/orientation/browser';
 
 export type OrientationLock =
   | 'portrait-primary'
@@ -14,7 +13,7 @@ export interface OrientationPlatform {
   unlock(): void;
 }
 
-export const orientationSlot = platformSlot<OrientationPlatform>(browserOrientation);
+export const orientationSlot = platformSlot<OrientationPlatform>('orientation');
 
 export function lockOrientation(orientation: OrientationLock): void {
   orientationSlot.get().lock(orientation);

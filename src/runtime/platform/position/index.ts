@@ -1,5 +1,4 @@
 import { platformSlot } from '@/runtime/platform/slot';
-import { browserPosition } from '@/runtime/platform/position/browser';
 
 export interface WatchOptions {
   /** oldest cached position accepted, in ms */
@@ -27,7 +26,7 @@ export interface PositionPlatform {
   clearWatch(id: number): void;
 }
 
-export const positionSlot = platformSlot<PositionPlatform>(browserPosition);
+export const positionSlot = platformSlot<PositionPlatform>('position');
 
 export function watchPosition(options: WatchOptions, onFix: (fix: PositionFix) => void, onError: (err: PositionFailure) => void): number {
   return positionSlot.get().watchPosition(options, onFix, onError);

@@ -1,5 +1,9 @@
 import type { PushPlatform } from '@/runtime/platform/push';
-import { createFakePush } from '@/runtime/platform/push/fake';
+import { createPushListeners } from '@/runtime/platform/push/listeners';
 
 // A browser receives no pushes: the listeners are kept and never called.
-export const browserPush: PushPlatform = createFakePush();
+const listeners = createPushListeners();
+
+export const browserPush: PushPlatform = {
+  addListener: (event, fn) => listeners.addListener(event, fn),
+};

@@ -1,4 +1,5 @@
-import type { PushEvent, PushListener, PushMessage, PushPlatform } from '@/runtime/platform/push';
+import type { PushEvent, PushMessage, PushPlatform } from '@/runtime/platform/push';
+import { createPushListeners } from '@/runtime/platform/push/listeners';
 
 export interface FakePush extends PushPlatform {
   /** delivers a notification to the listeners of `event` */
@@ -7,18 +8,10 @@ export interface FakePush extends PushPlatform {
 }
 
 export function createFakePush(): FakePush {
-  const listeners: Record<PushEvent, PushListener[]> = { click: [], receive: [] };
+  const listeners = createPushListeners();
   return {
-    addListener(event, fn) {
-      listeners[event].push(fn);
-      return () => {
-        const at = listeners[event].indexOf(fn);
-        if (at >= 0) listeners[event].splice(at, 1);
-      };
-    },
-    fire(event, message = {}) {
-      for (const fn of [...listeners[event]]) fn(message);
-    },
-    count: (event) => listeners[event].length,
+    addListener: (event, fn) => listeners.addListener(event, fn),
+    fire: (event, message = {}) => listeners.deliver(event, message),
+    count: (event) => listeners.count(event),
   };
 }

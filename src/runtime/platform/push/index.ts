@@ -1,5 +1,4 @@
 import { platformSlot } from '@/runtime/platform/slot';
-import { browserPush } from '@/runtime/platform/push/browser';
 
 export type PushEvent = 'click' | 'receive';
 
@@ -16,7 +15,7 @@ export interface PushPlatform {
   addListener(event: PushEvent, fn: PushListener): () => void;
 }
 
-export const pushSlot = platformSlot<PushPlatform>(browserPush);
+export const pushSlot = platformSlot<PushPlatform>('push');
 
 export function addPushListener(event: PushEvent, fn: PushListener): () => void {
   return pushSlot.get().addListener(event, fn);

@@ -1,5 +1,4 @@
 import { platformSlot } from '@/runtime/platform/slot';
-import { browserShare } from '@/runtime/platform/share/browser';
 
 export interface MiniProgramLaunch {
   /** account id of the mini-program */
@@ -19,7 +18,7 @@ export interface SharePlatform {
   getShareServices(): Promise<ShareService[]>;
 }
 
-export const shareSlot = platformSlot<SharePlatform>(browserShare);
+export const shareSlot = platformSlot<SharePlatform>('share');
 
 /** The share services the phone offers (the messenger's has the id "weixin"). */
 export function getShareServices(): Promise<ShareService[]> {

@@ -1,5 +1,5 @@
 import type { StoragePlatform } from '@/runtime/platform/storage';
-import { createFakeStorage } from '@/runtime/platform/storage/fake';
+import { createMemoryStorage } from '@/runtime/platform/storage/memory';
 
 // Where the browser refuses local storage (some private modes), values live for the
 // session only instead of failing every page.
@@ -16,7 +16,7 @@ function local(): Storage | null {
 }
 
 let backing: StoragePlatform | null = null;
-const store = (): StoragePlatform => (backing ??= local() ?? createFakeStorage());
+const store = (): StoragePlatform => (backing ??= local() ?? createMemoryStorage());
 
 export const browserStorage: StoragePlatform = {
   getItem: (key) => store().getItem(key),

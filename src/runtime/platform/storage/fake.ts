@@ -1,17 +1,8 @@
-import type { StoragePlatform } from '@/runtime/platform/storage';
+import { createMemoryStorage, type MemoryStorage } from '@/runtime/platform/storage/memory';
 
-export interface FakeStorage extends StoragePlatform {
-  readonly map: Map<string, string>;
-}
+export type FakeStorage = MemoryStorage;
 
 /** A store over a map of its own, or over the map a test holds. */
 export function createFakeStorage(initial: Record<string, string> | Map<string, string> = {}): FakeStorage {
-  const map = initial instanceof Map ? initial : new Map(Object.entries(initial));
-  return {
-    map,
-    getItem: (key) => map.get(key) ?? null,
-    setItem: (key, value) => void map.set(key, String(value)),
-    removeItem: (key) => void map.delete(key),
-    clear: () => map.clear(),
-  };
+  return createMemoryStorage(initial instanceof Map ? initial : new Map(Object.entries(initial)));
 }

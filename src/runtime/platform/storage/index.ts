@@ -1,7 +1,6 @@
 import { platformSlot } from '@/runtime/platform/slot';
-import { browserStorage } from '@/runtime/platform/storage/browser';
 
-/** Persistent text values on the device, read and written synchronously. */
+/** Persistent string values on the device, read and written synchronously. */
 export interface StoragePlatform {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
@@ -9,7 +8,7 @@ export interface StoragePlatform {
   clear(): void;
 }
 
-export const storageSlot = platformSlot<StoragePlatform>(browserStorage);
+export const storageSlot = platformSlot<StoragePlatform>('storage');
 
 export const storage: StoragePlatform = {
   getItem: (key) => storageSlot.get().getItem(key),

@@ -12,7 +12,7 @@ describe('storage', () => {
   it.each([
     ['browser local storage', () => storageSlot.reset()],
     ['fake', () => storageSlot.set(createFakeStorage())],
-  ])('%s: set, get, remove and clear text values', (_name, use) => {
+  ])('%s: set, get, remove and clear string values', (_name, use) => {
     use();
     storage.setItem('user', '{"userToken":"t"}');
     storage.setItem('appRole', '管理员');

@@ -1,5 +1,4 @@
 import { platformSlot } from '@/runtime/platform/slot';
-import { browserTransfer } from '@/runtime/platform/transfer/browser';
 import { getRequestTimeout } from '@/runtime/platform/http';
 
 export interface UploadRequest {
@@ -39,7 +38,7 @@ export interface TransferPlatform {
   download(req: DownloadRequest, signal: AbortSignal, timeout: number): Promise<DownloadResult>;
 }
 
-export const transferSlot = platformSlot<TransferPlatform>(browserTransfer);
+export const transferSlot = platformSlot<TransferPlatform>('transfer');
 
 /** A running transfer: a promise that can be aborted (it then rejects with `{ errMsg }`). */
 export type TransferTask<T> = Promise<T> & { abort(): void };

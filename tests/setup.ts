@@ -1,0 +1,3 @@
+import { installBrowserPlatform } from '@/runtime/wiring';
+
+installBrowserPlatform();
