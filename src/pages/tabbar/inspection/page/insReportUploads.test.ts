@@ -91,6 +91,15 @@ describe('uploads of one choice', () => {
     expect(runner.running()).toBe(0);
   });
 
+  it('adds nothing and says nothing for a 200 reply without a list', async () => {
+    transfer.onUpload = () => ({ statusCode: 200, data: '{"code":200,"result":{"path":"/p"}}' });
+    createUploadRunner(hooks()).start([new Blob(['a'])]);
+    await flush();
+    await flush();
+    expect(log).toEqual(['busy', 'idle']);
+    expect(items).toEqual([]);
+  });
+
   it('counts a refused upload (413) as failed', async () => {
     transfer.onUpload = () => ({ statusCode: 413, data: '{"code":413,"result":null}' });
     createUploadRunner(hooks()).start([new Blob(['a'])]);

@@ -67,8 +67,10 @@ export function createUploadRunner(hooks: UploadHooks, send: (req: UploadRequest
           if (closed) return;
           const reply = readUploadReply(res.data);
           if (reply.kind === 'session-ended') return endSession();
-          if (res.statusCode !== 200 || reply.kind !== 'items') failedInBatch = true;
-          else hooks.append(reply.items);
+          // a refused file (too large, not a picture or video) is a failed upload; a 200 reply
+          // without a list only adds nothing
+          if (res.statusCode !== 200) failedInBatch = true;
+          else if (reply.kind === 'items') hooks.append(reply.items);
         },
         () => {
           if (!closed) failedInBatch = true;
