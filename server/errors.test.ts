@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ErrorBodies, businessError } from './errors.ts';
+import Fastify from 'fastify';
+import { ErrorBodies, businessError, useErrorBody } from './errors.ts';
 import { testServer, type TestServer } from './test/helpers.ts';
 
 let s: TestServer;
@@ -93,5 +94,22 @@ describe('ErrorBodies', () => {
     ['/', null],
   ])('gives %s the body of %s', (url, name) => {
     expect(bodies.of(url)(404, 'x')).toEqual(name ?? businessError(404, 'x'));
+  });
+});
+
+describe('useErrorBody', () => {
+  it('may be used again by a plugin under the same prefix; the first not-found reply stays', async () => {
+    const app = Fastify({ logger: false });
+    app.decorate('errorBodies', new ErrorBodies(businessError));
+    await app.register(async (svc) => {
+      useErrorBody(svc, (status) => ({ first: status }));
+      await svc.register(async (inner) => {
+        useErrorBody(inner, (status) => ({ inner: status }));
+        inner.get('/boom', async () => { throw Object.assign(new Error('no'), { statusCode: 409 }); });
+      });
+    }, { prefix: '/svc' });
+    expect((await app.inject({ url: '/svc/none' })).json()).toEqual({ first: 404 });
+    expect((await app.inject({ url: '/svc/boom' })).json()).toEqual({ inner: 409 });
+    await app.close();
   });
 });

@@ -26,6 +26,10 @@ export class ErrorBodies {
 
   constructor(private readonly fallback: ErrorBody) {}
 
+  has(prefix: string): boolean {
+    return this.byPrefix.has(prefix);
+  }
+
   set(prefix: string, body: ErrorBody): void {
     if (prefix !== '') this.byPrefix.set(prefix, body);
   }
@@ -62,10 +66,11 @@ export function useErrorBody(app: FastifyInstance, body: ErrorBody): void {
   app.setErrorHandler((err: FastifyError, request, reply) => {
     sendError(request, reply, body, statusOf(err), err.message, err);
   });
-  if (app.prefix !== '') {
-    app.setNotFoundHandler((request, reply) => sendError(request, reply, body, 404, 'not found'));
-  }
-  if (app.hasDecorator('errorBodies')) app.errorBodies.set(app.prefix, body);
+  // a prefix has one not-found reply: the first server set up under it keeps it
+  const registry = app.hasDecorator('errorBodies') ? app.errorBodies : null;
+  if (app.prefix === '' || registry?.has(app.prefix)) return;
+  app.setNotFoundHandler((request, reply) => sendError(request, reply, body, 404, 'not found'));
+  registry?.set(app.prefix, body);
 }
 
 /** Not-found reply of the root: by the prefix, since the app's catch-all route takes every GET. */

@@ -2,6 +2,7 @@
 // memory until they expire.
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { FrontPruner } from './expiry.ts';
 
 export interface Session {
   userId: string;
@@ -23,6 +24,7 @@ export class SessionStore {
   private readonly byToken = new Map<string, Session>();
   /** tokens of each user, oldest first */
   private readonly byUser = new Map<string, string[]>();
+  private readonly pruner = new FrontPruner(this.byToken);
 
   constructor(
     private readonly ttlMs: number,
@@ -65,10 +67,7 @@ export class SessionStore {
 
   private prune(): void {
     const t = this.now();
-    for (const session of this.byToken.values()) {
-      if (session.expires > t) return;
-      this.drop(session);
-    }
+    this.pruner.prune((session) => session.expires <= t, (_token, session) => this.drop(session));
   }
 
   private drop(session: Session): void {

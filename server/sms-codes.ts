@@ -3,6 +3,7 @@
 // limited per number (and sending per client address) over an hour, whatever
 // the number of codes: asking for a new code never resets a count.
 import { randomInt } from 'node:crypto';
+import { FrontPruner } from './expiry.ts';
 
 export const SMS_CODE_TTL_MS = 5 * 60_000;
 /** the interval the app's code button counts down */
@@ -47,6 +48,7 @@ export type SmsIssue = { code: string } | { refusal: SmsRefusal };
  */
 class Expiring<T extends { dropAt: number }> {
   private readonly map = new Map<string, T>();
+  private readonly pruner = new FrontPruner(this.map);
 
   constructor(private readonly max: number) {}
 
@@ -69,15 +71,13 @@ class Expiring<T extends { dropAt: number }> {
     if (!this.map.has(key) && this.map.size >= this.max) return false;
     entry.dropAt = now + HOUR;
     this.map.delete(key);
+    this.pruner.moved(key);
     this.map.set(key, entry);
     return true;
   }
 
   private prune(now: number): void {
-    for (const [key, entry] of this.map) {
-      if (entry.dropAt > now) return;
-      this.map.delete(key);
-    }
+    this.pruner.prune((entry) => entry.dropAt <= now);
   }
 }
 

@@ -1,6 +1,7 @@
 // Tokens of the sign-on server: HS256-signed JWTs that the business server's
 // token exchange verifies. Short-lived: they are exchanged right away.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { FrontPruner } from './expiry.ts';
 
 export const SSO_TOKEN_TTL_MS = 10 * 60_000;
 const ISSUER = 'pelmora-sso';
@@ -60,6 +61,7 @@ export function readToken(secret: Buffer, token: string, audience: string, now: 
  */
 export class UsedTokens {
   private readonly expiresById = new Map<string, number>();
+  private readonly pruner = new FrontPruner(this.expiresById);
 
   constructor(private readonly now: () => number) {}
 
@@ -70,12 +72,11 @@ export class UsedTokens {
   /** True the first time an id is used; false for every later use before it expires. */
   use(jti: string, expires: number): boolean {
     const t = this.now();
-    for (const [id, until] of this.expiresById) {
-      if (until > t) break;
-      this.expiresById.delete(id);
-    }
+    this.pruner.prune((until) => until <= t);
     const seen = this.expiresById.get(jti);
     if (seen !== undefined && seen > t) return false;
+    this.expiresById.delete(jti);
+    this.pruner.moved(jti);
     this.expiresById.set(jti, expires);
     return true;
   }
