@@ -2,6 +2,9 @@
 // (scrypt): the rest of the pool stays free for file reads.
 
 export class Busy extends Error {
+  /** where nobody catches it, the error reply is "service unavailable" */
+  readonly statusCode = 503;
+
   constructor() {
     super('too many waiting');
     this.name = 'Busy';
