@@ -4,7 +4,9 @@
 //     beside a bare Vue + Vant page built the same way;
 //  3. JS heap and event-listener counts before and after 100 open/back cycles of a page, and
 //     after 300: growth that comes from V8 warming up (compiled code) flattens out, growth
-//     that each cycle leaves behind goes on at the same rate.
+//     that each cycle leaves behind goes on at the same rate;
+//  4. the stand-in's cost of issuing a session (token exchange) beside 1k, 50k and 100k
+//     live sessions: it must stay flat as the sessions grow.
 // Both pages are served alike: the same static-file plugin of the stand-in server.
 import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
@@ -13,7 +15,9 @@ import { gzipSync } from 'node:zlib';
 import Fastify from 'fastify';
 import { execSync } from 'node:child_process';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { performance } from 'node:perf_hooks';
 import { createServer } from '../server/app.ts';
+import { SessionStore } from '../server/session.ts';
 import { serveDir } from '../server/services/static-dir.ts';
 import { cacheControlOf } from '../server/services/webapp.ts';
 import { eventsBench } from './bench-sections/events.ts';
@@ -21,6 +25,8 @@ import { eventsBench } from './bench-sections/events.ts';
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CYCLES = 100;
 const LONG_CYCLES = 300;
+const SESSION_COUNTS = [1_000, 50_000, 100_000];
+const ISSUES = 20_000;
 
 function build(args: string[]): void {
   const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', ...args], { stdio: 'inherit' });
@@ -113,7 +119,85 @@ async function cycles(browser: Browser, url: string) {
   return { before, after, long };
 }
 
+/** A session store in the steady state of a running server: one session expires per issue. */
+function steadySessions(live: number) {
+  // one issue per clock tick, each session living `live` ticks
+  const clock = { t: 0 };
+  const store = new SessionStore(live, () => clock.t);
+  let n = 0;
+  const issue = () => {
+    store.issue(`user-${n++}`);
+    clock.t++;
+  };
+  for (let i = 0; i < live; i++) issue();
+  return { store, issue };
+}
+
+/** µs of one pass over `live` sessions checking each one's expiry: the fastest of 7 passes. */
+function fullScanUs(live: number): number {
+  const sessions = new Map(Array.from({ length: live }, (_, i) => [`token-${i}`, { expires: live + i }]));
+  const times: number[] = [];
+  for (let run = 0; run < 7; run++) {
+    const start = performance.now();
+    let expired = 0;
+    for (const session of sessions.values()) if (session.expires <= live) expired++;
+    times.push((performance.now() - start) * 1000);
+    if (expired !== 1) throw new Error('session bench: scan miscounted');
+  }
+  return Math.min(...times);
+}
+
+/**
+ * µs per session issue beside each count of live sessions, rounds interleaved so that
+ * machine noise hits every count alike; beside it the cost of one look at every session,
+ * which pruning by a full scan paid on each issue.
+ */
+function sessionSection(): string[] {
+  const stores = SESSION_COUNTS.map((live) => ({ live, ...steadySessions(live), means: [] as number[], p99s: [] as number[] }));
+  for (let round = 0; round < 7; round++) {
+    for (const s of stores) {
+      const each: number[] = [];
+      const start = performance.now();
+      for (let i = 0; i < ISSUES; i++) {
+        const t0 = performance.now();
+        s.issue();
+        each.push(performance.now() - t0);
+      }
+      const total = performance.now() - start;
+      each.sort((x, y) => x - y);
+      // the first round warms the code up
+      if (round > 0) {
+        s.means.push((total / ISSUES) * 1000);
+        s.p99s.push(each[Math.floor(each.length * 0.99)] * 1000);
+      }
+    }
+  }
+  fullScanUs(SESSION_COUNTS[0]); // compiles the scan before it is timed
+  const rows = stores.map((s) => {
+    if (s.store.size !== s.live) throw new Error(`session bench: ${s.store.size} live sessions, not ${s.live}`);
+    return { live: s.live, mean: median(s.means), p99: median(s.p99s), scanUs: fullScanUs(s.live) };
+  });
+  const ratio = rows.at(-1)!.mean / rows[0].mean;
+  const us = (x: number) => `${x.toFixed(1)} µs`;
+  return [
+    `## Stand-in: session issue cost`,
+    ``,
+    `One token exchange's session issue (pruning included) with that many live sessions, one`,
+    `expiring per issue; ${ISSUES} issues per round, median of 6 rounds after a warm-up round.`,
+    `The last column is one look at every session (fastest of 7): what pruning by a full scan`,
+    `would add to each issue.`,
+    ``,
+    `| live sessions | mean per issue | 99th percentile | one scan of every session | target |`,
+    `|---|---|---|---|---|`,
+    ...rows.map((r) => `| ${r.live.toLocaleString('en-US')} | ${us(r.mean)} | ${us(r.p99)} | ${us(r.scanUs)} | flat |`),
+    ``,
+    `Mean at ${rows.at(-1)!.live.toLocaleString('en-US')} over mean at ${rows[0].live.toLocaleString('en-US')}: ${ratio.toFixed(2)}x (target ≤ 2x).`,
+  ];
+}
+
 async function main(): Promise<void> {
+  const sessions = sessionSection();
+  console.log(sessions.join('\n'));
   build([]);
   build(['--config', 'bench/bare/vite.config.ts']);
   const app = await createServer({ distDir: 'dist', log: false });
@@ -151,7 +235,8 @@ async function main(): Promise<void> {
     console.log(lines.join('\n'));
     const when = new Date().toISOString().slice(0, 10);
     writeFileSync('BENCHMARKS.md', `# Benchmarks\n\n\`npm run bench\`, ${when}, headless Chromium, phone viewport 390x844.\n` +
-      `Render times: app ${appTimes.map((t) => t.toFixed(0)).join(', ')} ms; bare ${bareTimes.map((t) => t.toFixed(0)).join(', ')} ms.\n\n${lines.join('\n')}\n`);
+      `Render times: app ${appTimes.map((t) => t.toFixed(0)).join(', ')} ms; bare ${bareTimes.map((t) => t.toFixed(0)).join(', ')} ms.\n\n${lines.join('\n')}\n` +
+      `\n${sessions.join('\n')}\n`);
   } finally {
     await browser.close();
     await app.close();

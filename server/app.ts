@@ -2,10 +2,9 @@
 // (the base addresses of the app's configuration), plus the built app at "/".
 import Fastify, { LogController, type FastifyInstance, type FastifyPluginAsync } from 'fastify';
 import formbody from '@fastify/formbody';
-import { fail } from '@contract/envelope';
 import { resolveSettings, type ServerOptions } from './settings.ts';
 import { loggerOptions, pathOf } from './log.ts';
-import { businessError, useErrorBody } from './errors.ts';
+import { ErrorBodies, businessError, clientErrorReply, frameworkErrorsByPrefix, notFoundByPrefix, useErrorBody } from './errors.ts';
 import { SessionStore } from './session.ts';
 import { SmsCodes } from './sms-codes.ts';
 import { createDemoState } from './demo/index.ts';
@@ -57,12 +56,15 @@ const SERVICES: ReadonlyArray<[string, FastifyPluginAsync<ServiceOptions>]> = [
 
 export async function createServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
   const settings = resolveSettings(opts);
+  const errorBodies = new ErrorBodies(businessError);
   const app = Fastify({
     logger: loggerOptions(settings.log),
     // one line per request from the onResponse hook below instead
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 1024 * 1024,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
+    frameworkErrors: frameworkErrorsByPrefix(errorBodies),
+    clientErrorHandler: clientErrorReply,
   });
   const ctx: Ctx = {
     settings,
@@ -72,10 +74,9 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   };
 
   app.decorateRequest('session', null);
+  app.decorate('errorBodies', errorBodies);
   useErrorBody(app, businessError);
-  app.setNotFoundHandler((_request, reply) => {
-    void reply.code(404).type('application/json; charset=utf-8').send(fail(404, 'not found'));
-  });
+  app.setNotFoundHandler(notFoundByPrefix(errorBodies));
   app.addHook('onSend', async (_request, reply) => {
     reply.header('X-Content-Type-Options', 'nosniff');
   });

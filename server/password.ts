@@ -1,16 +1,23 @@
 // Password hashes: "scrypt:N:r:p:<salt base64>:<hash base64>".
 import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { Semaphore } from './semaphore.ts';
 
 const KEY_LENGTH = 32;
 const PARAMS = { N: 16384, r: 8, p: 1 };
 
+/**
+ * Two derivations at a time leave half of the thread pool to static files;
+ * past 16 waiting, a check is refused with Busy rather than queued.
+ */
+export const passwordChecks = new Semaphore(2, 16);
+
 function derive(password: string, salt: Buffer, opts: ScryptOptions, length: number): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
+  return passwordChecks.run(() => new Promise((resolve, reject) => {
     scrypt(password.normalize('NFKC'), salt, length, { ...opts, maxmem: 64 * 1024 * 1024 }, (err, key) => {
       if (err) reject(err);
       else resolve(key);
     });
-  });
+  }));
 }
 
 export async function hashPassword(password: string, salt = randomBytes(16)): Promise<string> {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createServer } from './app.ts';
+import { SessionStore } from './session.ts';
 import { SYSTEMS_PATH, exchange, requestToken, signIn, testServer, type TestServer } from './test/helpers.ts';
 
 let s: TestServer;
@@ -41,6 +42,13 @@ describe('token exchange', () => {
     });
     expect(res.statusCode).toBe(200);
     expect(res.json()).toMatchObject({ code: 401, result: null });
+  });
+
+  it('exchanges a sign-on token once: the second exchange is refused', async () => {
+    const t = (await requestToken(s.app, { username: 'admin', password: 'pelmora123', authType: 'Basic' })).body.data!;
+    expect((await exchange(s.app, t)).body.code).toBe(200);
+    s.clock.t += 60_000;
+    expect((await exchange(s.app, t)).body).toEqual({ code: 401, result: null, message: '令牌已使用' });
   });
 
   it('refuses a sign-on token once it is ten minutes old', async () => {
@@ -110,5 +118,37 @@ describe('session check', () => {
     const res = await s.app.inject({ url, headers: { userToken } });
     expect(res.statusCode).toBe(400);
     expect(res.json()).toMatchObject({ code: 400, result: null });
+  });
+});
+
+describe('session store', () => {
+  const make = (maxPerUser = 3) => {
+    const clock = { t: 0 };
+    return { clock, store: new SessionStore(HOUR, () => clock.t, maxPerUser) };
+  };
+
+  it('drops expired sessions as new ones are issued', () => {
+    const { clock, store } = make();
+    for (let i = 0; i < 5; i++) store.issue(`early-${i}`);
+    clock.t = HOUR / 2;
+    const late = Array.from({ length: 5 }, (_, i) => store.issue(`late-${i}`));
+    clock.t = HOUR;
+    store.issue('now');
+    expect(store.size).toBe(6);
+    for (const s of late) expect(store.lookup(s.userToken)).toBe(s);
+  });
+
+  it('ends the oldest live session of a user past the cap, and counts no expired one', () => {
+    const { clock, store } = make(3);
+    const first = [store.issue('u'), store.issue('u'), store.issue('u')];
+    const other = store.issue('v');
+    const fourth = store.issue('u');
+    expect(store.lookup(first[0].userToken)).toBeNull();
+    for (const s of [first[1], first[2], fourth, other]) expect(store.lookup(s.userToken)).toBe(s);
+    clock.t = HOUR + 1;
+    expect(store.lookup(first[1].userToken)).toBeNull();
+    const fresh = [store.issue('u'), store.issue('u'), store.issue('u')];
+    for (const s of fresh) expect(store.lookup(s.userToken)).toBe(s);
+    expect(store.size).toBe(3);
   });
 });

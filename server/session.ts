@@ -2,6 +2,7 @@
 // memory until they expire.
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { FrontPruner } from './expiry.ts';
 
 export interface Session {
   userId: string;
@@ -12,10 +13,28 @@ export interface Session {
   expires: number;
 }
 
+/** live sessions of one user at most; a further sign-in ends the oldest */
+export const MAX_SESSIONS_PER_USER = 50;
+
+/**
+ * Sessions all live equally long, so issue order is expiry order: the maps keep
+ * it, and pruning stops at the first live session instead of scanning them all.
+ */
 export class SessionStore {
   private readonly byToken = new Map<string, Session>();
+  /** tokens of each user, oldest first */
+  private readonly byUser = new Map<string, string[]>();
+  private readonly pruner = new FrontPruner(this.byToken);
 
-  constructor(private readonly ttlMs: number, private readonly now: () => number) {}
+  constructor(
+    private readonly ttlMs: number,
+    private readonly now: () => number,
+    private readonly maxPerUser = MAX_SESSIONS_PER_USER,
+  ) {}
+
+  get size(): number {
+    return this.byToken.size;
+  }
 
   issue(userId: string): Session {
     this.prune();
@@ -26,6 +45,10 @@ export class SessionStore {
       token: randomBytes(24).toString('hex'),
       expires: this.now() + this.ttlMs,
     };
+    const tokens = this.byUser.get(userId) ?? [];
+    while (tokens.length >= this.maxPerUser) this.byToken.delete(tokens.shift()!);
+    tokens.push(session.userToken);
+    this.byUser.set(userId, tokens);
     this.byToken.set(session.userToken, session);
     return session;
   }
@@ -36,7 +59,7 @@ export class SessionStore {
     const session = this.byToken.get(token);
     if (!session) return null;
     if (session.expires <= this.now()) {
-      this.byToken.delete(token);
+      this.drop(session);
       return null;
     }
     return session;
@@ -44,7 +67,17 @@ export class SessionStore {
 
   private prune(): void {
     const t = this.now();
-    for (const [token, s] of this.byToken) if (s.expires <= t) this.byToken.delete(token);
+    this.pruner.prune((session) => session.expires <= t, (_token, session) => this.drop(session));
+  }
+
+  private drop(session: Session): void {
+    this.byToken.delete(session.userToken);
+    const tokens = this.byUser.get(session.userId);
+    if (!tokens) return;
+    // an expired session is its user's oldest, so this is nearly always the first
+    const at = tokens.indexOf(session.userToken);
+    if (at >= 0) tokens.splice(at, 1);
+    if (tokens.length === 0) this.byUser.delete(session.userId);
   }
 }
 
@@ -65,7 +98,8 @@ declare module 'fastify' {
  */
 export function requireSession(store: SessionStore, ended: () => unknown) {
   return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
-    if (request.routeOptions.config.public) return;
+    // an unknown path answers "not found" whoever asks
+    if (request.routeOptions.config.public || request.is404) return;
     const session = store.lookup(request.headers.usertoken);
     if (!session) {
       await reply.code(200).send(ended());

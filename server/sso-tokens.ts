@@ -1,6 +1,7 @@
 // Tokens of the sign-on server: HS256-signed JWTs that the business server's
 // token exchange verifies. Short-lived: they are exchanged right away.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { FrontPruner } from './expiry.ts';
 
 export const SSO_TOKEN_TTL_MS = 10 * 60_000;
 const ISSUER = 'pelmora-sso';
@@ -30,6 +31,11 @@ export function issueToken(secret: Buffer, userId: string, audience: string, now
 
 /** The user id of a valid, unexpired token for `audience`; otherwise null. */
 export function verifyToken(secret: Buffer, token: string, audience: string, now: number): string | null {
+  return readToken(secret, token, audience, now)?.sub ?? null;
+}
+
+/** Subject, id and expiry (ms) of a valid, unexpired token for `audience`; otherwise null. */
+export function readToken(secret: Buffer, token: string, audience: string, now: number): { sub: string; jti: string; expires: number } | null {
   const parts = token.split('.');
   if (parts.length !== 3 || parts[0] !== HEADER) return null;
   const given = Buffer.from(parts[2], 'base64url');
@@ -43,5 +49,35 @@ export function verifyToken(secret: Buffer, token: string, audience: string, now
   }
   if (claims.iss !== ISSUER || claims.aud !== audience || typeof claims.sub !== 'string') return null;
   if (typeof claims.exp !== 'number' || claims.exp * 1000 <= now) return null;
-  return claims.sub;
+  if (typeof claims.jti !== 'string' || claims.jti === '') return null;
+  return { sub: claims.sub, jti: claims.jti, expires: claims.exp * 1000 };
+}
+
+/**
+ * Ids of the tokens already exchanged, each kept until its token expires, so a
+ * token makes one session only. Tokens live equally long and are exchanged
+ * soon after they are made, so the ids arrive nearly in expiry order and
+ * pruning stops at the first one still live.
+ */
+export class UsedTokens {
+  private readonly expiresById = new Map<string, number>();
+  private readonly pruner = new FrontPruner(this.expiresById);
+
+  constructor(private readonly now: () => number) {}
+
+  get size(): number {
+    return this.expiresById.size;
+  }
+
+  /** True the first time an id is used; false for every later use before it expires. */
+  use(jti: string, expires: number): boolean {
+    const t = this.now();
+    this.pruner.prune((until) => until <= t);
+    const seen = this.expiresById.get(jti);
+    if (seen !== undefined && seen > t) return false;
+    this.expiresById.delete(jti);
+    this.pruner.moved(jti);
+    this.expiresById.set(jti, expires);
+    return true;
+  }
 }

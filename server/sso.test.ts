@@ -69,6 +69,32 @@ describe('token request', () => {
     expect((await attempt(SMS_CODE)).body.code).toBe(401);
   });
 
+  it('counts wrong SMS tries across new codes: after ten in an hour even the right code is refused', async () => {
+    const attempt = (otpCaptcha: string) => requestToken(s.app, { username: '13800138000', otpCaptcha, authType: 'sms' });
+    for (let round = 0; round < 2; round++) {
+      expect((await sendCode('13800138000')).json().code).toBe(200);
+      for (let i = 0; i < 5; i++) expect((await attempt('000000')).body.code).toBe(401);
+      s.clock.t += 60_000;
+    }
+    expect((await sendCode('13800138000')).json()).toMatchObject({ code: 429, data: null, message: '尝试次数过多，请稍后再试' });
+    expect((await attempt(SMS_CODE)).body).toMatchObject({ code: 401, data: null, message: '尝试次数过多，请稍后再试' });
+    s.clock.t += 3600_000;
+    expect((await sendCode('13800138000')).json().code).toBe(200);
+    expect((await attempt(SMS_CODE)).body.code).toBe(200);
+  });
+
+  it('refuses password checks past the queue instead of piling them on the thread pool', async () => {
+    const basic = { username: 'admin', password: 'pelmora123', authType: 'Basic' };
+    const replies = await Promise.all(Array.from({ length: 24 }, () => requestToken(s.app, basic)));
+    const codes = replies.map((r) => r.body.code);
+    const busy = replies.filter((r) => r.body.code === 503);
+    expect(codes.filter((c) => c === 200).length).toBeGreaterThanOrEqual(18);
+    expect(busy.length).toBeGreaterThan(0);
+    expect(busy[0].body).toEqual({ code: 503, data: null, message: '服务繁忙，请稍后再试' });
+    expect(codes.every((c) => c === 200 || c === 503)).toBe(true);
+    expect((await requestToken(s.app, basic)).body.code).toBe(200);
+  });
+
   it('refuses a request for another client id', async () => {
     const { body } = await requestToken(s.app, { username: 'admin', password: 'pelmora123', authType: 'Basic', appId: CLIENT_ID.replace('0b7e', '0b7f') });
     expect(body).toMatchObject({ code: 403, data: null });
@@ -88,6 +114,17 @@ describe('token request', () => {
 });
 
 describe('SMS code request', () => {
+  it('refuses a re-send inside 60 s in the sign-on envelope; the live code still signs in', async () => {
+    expect((await sendCode('13800138000')).json().code).toBe(200);
+    s.clock.t += 59_000;
+    const again = await sendCode('13800138000');
+    expect(again.statusCode).toBe(200);
+    expect(again.json()).toEqual({ code: 429, data: null, message: '验证码已发送，请60秒后再试' });
+    expect((await requestToken(s.app, { username: '13800138000', otpCaptcha: SMS_CODE, authType: 'sms' })).body.code).toBe(200);
+    s.clock.t += 1000;
+    expect((await sendCode('13800138000')).json().code).toBe(200);
+  });
+
   it.each(['13800138000', '+86-13800138000', '8613800138000'])('sends a code to %s', async (mobile) => {
     expect((await sendCode(mobile)).json()).toEqual({ code: 200, data: null, message: expect.any(String) });
   });

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { fail, ok } from '@contract/envelope';
 import type { MonitorSystem, SignedInUser } from '@contract/records';
-import { verifyToken } from '../sso-tokens.ts';
+import { UsedTokens, readToken } from '../sso-tokens.ts';
 import { isoCst } from '../time.ts';
 import { PROJECT_ID } from '../demo/project.ts';
 import type { DemoAccount } from '../demo/users.ts';
@@ -32,14 +32,16 @@ export function signedInUser(account: DemoAccount, session: Session): SignedInUs
 export default async function bizService(app: FastifyInstance, { ctx }: ServiceOptions): Promise<void> {
   businessService(app, ctx);
   const { settings, state } = ctx;
+  const usedTokens = new UsedTokens(settings.now);
 
   app.post('/account/tokenlogin', { config: { public: true } }, async (request) => {
     const body = request.body as Record<string, unknown> | undefined;
     const jwt = typeof body === 'object' && body !== null ? body.jwt : undefined;
     if (typeof jwt !== 'string' || jwt === '') return fail(401, '缺少令牌');
-    const userId = verifyToken(settings.jwtSecret, jwt, settings.ssoClientId, settings.now());
-    const account = userId === null ? undefined : state.accounts.find((a) => a.id === userId);
-    if (!account) return fail(401, '令牌无效或已过期');
+    const claims = readToken(settings.jwtSecret, jwt, settings.ssoClientId, settings.now());
+    const account = claims === null ? undefined : state.accounts.find((a) => a.id === claims.sub);
+    if (!account || !claims) return fail(401, '令牌无效或已过期');
+    if (!usedTokens.use(claims.jti, claims.expires)) return fail(401, '令牌已使用');
     return ok(signedInUser(account, ctx.sessions.issue(account.id)));
   });
 

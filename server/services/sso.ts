@@ -4,8 +4,9 @@ import { CODE_OK, sso } from '@contract/envelope';
 import type { TokenRequest } from '@contract/records';
 import { useErrorBody } from '../errors.ts';
 import { verifyPassword } from '../password.ts';
+import { Busy } from '../semaphore.ts';
 import { issueToken } from '../sso-tokens.ts';
-import { normaliseMobile } from '../sms-codes.ts';
+import { normaliseMobile, type SmsRefusal } from '../sms-codes.ts';
 import type { DemoAccount } from '../demo/users.ts';
 import type { ServiceOptions } from '../context.ts';
 import { accountSsoRoutes } from './sso-account.ts';
@@ -23,6 +24,13 @@ const tokenRequestSchema = {
 } as const;
 
 const REFUSED = 401;
+const TOO_OFTEN = 429;
+const SEND_REFUSAL: Record<SmsRefusal, string> = {
+  'too-soon': '验证码已发送，请60秒后再试',
+  'too-many': '发送次数过多，请稍后再试',
+  locked: '尝试次数过多，请稍后再试',
+  busy: '服务繁忙，请稍后再试',
+};
 
 export default async function ssoService(app: FastifyInstance, { ctx }: ServiceOptions): Promise<void> {
   useErrorBody(app, (status, message) => sso(status, null, message));
@@ -34,9 +42,10 @@ export default async function ssoService(app: FastifyInstance, { ctx }: ServiceO
     async (request) => {
       const mobile = normaliseMobile(request.query.mobileEmail ?? '');
       if (!mobile) return sso(400, null, '手机号格式不正确');
-      const code = sms.issue(mobile);
+      const sent = sms.issue(mobile, request.ip);
+      if ('refusal' in sent) return sso(TOO_OFTEN, null, SEND_REFUSAL[sent.refusal]);
       // stands in for the SMS gateway: the demo user reads the code here
-      request.log.info(`SMS code for ${mobile}: ${code}`);
+      request.log.info(`SMS code for ${mobile}: ${sent.code}`);
       return sso(CODE_OK, null, '验证码已发送');
     },
   );
@@ -52,7 +61,8 @@ export default async function ssoService(app: FastifyInstance, { ctx }: ServiceO
       case 'sms': {
         const mobile = normaliseMobile(username);
         const good = mobile !== null && sms.check(mobile, req.otpCaptcha ?? '');
-        return { account: good ? state.accounts.find((a) => a.mobile === mobile) : undefined, refusal: '验证码错误或已失效' };
+        const refusal = !good && mobile !== null && sms.isLocked(mobile) ? SEND_REFUSAL.locked : '验证码错误或已失效';
+        return { account: good ? state.accounts.find((a) => a.mobile === mobile) : undefined, refusal };
       }
       case 'Social Sign On': {
         const provider = String(req.provider ?? '').toUpperCase();
@@ -69,7 +79,14 @@ export default async function ssoService(app: FastifyInstance, { ctx }: ServiceO
   app.post<{ Body: TokenRequestBody }>('/maxkey/jwt/token', { schema: { body: tokenRequestSchema } }, async (request) => {
     const req = request.body;
     if (req.appId !== settings.ssoClientId) return sso(403, null, '应用未授权');
-    const { account, refusal } = await accountFor(req);
+    let found: Awaited<ReturnType<typeof accountFor>>;
+    try {
+      found = await accountFor(req);
+    } catch (err) {
+      if (err instanceof Busy) return sso(503, null, SEND_REFUSAL.busy);
+      throw err;
+    }
+    const { account, refusal } = found;
     if (!account) return sso(REFUSED, null, refusal);
     return sso(CODE_OK, issueToken(settings.jwtSecret, account.id, settings.ssoClientId, settings.now()), 'success');
   });

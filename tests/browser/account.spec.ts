@@ -5,26 +5,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import type { BrowserContext, Page, Request } from 'playwright-core';
-import { SMS_CODE, newPhone, route, shot, startStack, type Stack } from './harness';
+import { CLIENT_ID, SMS_CODE, newPhone, route, shot, signedIn, startStack, type Stack } from './harness';
 
-const CLIENT_ID = '0b7e4c1a-9d2f-4e6b-8a3c-5f1d7e9b2a4c';
 const APPROVAL = '恭喜您，该账号已经申请成功，请耐心等待管理员审核，审核通过后，我们会以短信通知发送给您。';
 const MINE = '/pages/tabbar/tabbar-5/tabbar-5';
-
-/** The stored values of a signed-in user, obtained from the stand-in as the sign-in page does. */
-async function signedIn(origin: string, username: string, password: string): Promise<Record<string, string>> {
-  const token = await fetch(`${origin}/sso/maxkey/jwt/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username, password, otpCaptcha: '', authType: 'Basic', appId: CLIENT_ID }),
-  }).then((r) => r.json() as Promise<{ data: string }>);
-  const user = await fetch(`${origin}/biz/account/tokenlogin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ jwt: token.data }).toString(),
-  }).then((r) => r.json() as Promise<{ result: Record<string, string> }>);
-  return { user: JSON.stringify(user.result), appToken: user.result.appToken, appRole: user.result.nickName };
-}
 
 function watch(page: Page): Request[] {
   const seen: Request[] = [];

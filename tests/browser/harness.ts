@@ -5,6 +5,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { createServer } from '../../server/app';
 
 export const SMS_CODE = '246810';
+/** the app's default sign-on client id, which the stand-in expects */
+export const CLIENT_ID = '0b7e4c1a-9d2f-4e6b-8a3c-5f1d7e9b2a4c';
 const SHOTS = process.env.SHOT_DIR ?? '';
 
 export interface Stack {
@@ -56,4 +58,19 @@ export async function shot(page: Page, name: string): Promise<void> {
 
 export function route(page: Page): Promise<string> {
   return page.evaluate(() => decodeURIComponent(location.hash));
+}
+
+/** The stored values of a signed-in user, obtained from the stand-in as the sign-in page does. */
+export async function signedIn(origin: string, username: string, password: string): Promise<Record<string, string>> {
+  const token = await fetch(`${origin}/sso/maxkey/jwt/token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username, password, otpCaptcha: '', authType: 'Basic', appId: CLIENT_ID }),
+  }).then((r) => r.json() as Promise<{ data: string }>);
+  const user = await fetch(`${origin}/biz/account/tokenlogin`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ jwt: token.data }).toString(),
+  }).then((r) => r.json() as Promise<{ result: Record<string, string> }>);
+  return { user: JSON.stringify(user.result), appToken: user.result.appToken, appRole: user.result.nickName };
 }

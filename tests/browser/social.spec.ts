@@ -53,6 +53,25 @@ describe.each([
     expect(await page.evaluate(() => localStorage.getItem('appRole'))).toBe(nickName);
     await page.context().close();
   });
+
+  it(`ends the sign-in with ${icon} whose record is too large to store with a notice and no overlay`, async () => {
+    const page = await signinPage(stack);
+    await page.route('**/biz/account/tokenlogin', async (r) => {
+      const res = await r.fetch();
+      const body = (await res.json()) as { result: Record<string, unknown> };
+      // more than the browser keeps for one origin
+      await r.fulfill({ response: res, json: { ...body, result: { ...body.result, departmentName: 'x'.repeat(12 * 1024 * 1024) } } });
+    });
+    await page.getByAltText(icon === 'WeChat' ? '微信' : 'Apple', { exact: true }).tap();
+    await page.getByText('登录失败').waitFor();
+    expect(await page.locator('.van-toast--loading').count()).toBe(0);
+    expect(await page.evaluate(() => [localStorage.getItem('user'), localStorage.getItem('appToken'), localStorage.getItem('appRole')])).toEqual([null, null, null]);
+    expect(await route(page)).toContain('/pages/login/signin/signin');
+    // nothing masks the page: a tap reaches it
+    await page.getByText('验证码登录').tap({ timeout: 3000 });
+    await page.getByPlaceholder('请输入手机号').waitFor();
+    await page.context().close();
+  });
 });
 
 describe('demo build wx-free', () => {

@@ -2,7 +2,8 @@ import type { Component } from 'vue';
 
 export type PageModule = { default: Component };
 /** A page component, or a loader of its module (a lazily built chunk). */
-export type PageSource = Component | (() => Promise<PageModule | Component>);
+export type PageLoader = () => Promise<PageModule | Component>;
+export type PageSource = Component | PageLoader;
 export type PageResolver = (route: string) => PageSource | undefined;
 
 // Every page file, each its own chunk; `/pages/x/y` lives in `src/pages/x/y.vue`.
@@ -27,10 +28,30 @@ export function resolvePage(route: string): PageSource | undefined {
   return resolver(route);
 }
 
-export function isLoader(source: PageSource): source is () => Promise<PageModule | Component> {
+export function isLoader(source: PageSource): source is PageLoader {
   return typeof source === 'function';
 }
 
 export function moduleComponent(loaded: PageModule | Component): Component {
   return loaded && typeof loaded === 'object' && 'default' in loaded ? (loaded as PageModule).default : loaded;
+}
+
+/** Pause before the second try of a page's code: long enough for a server's hiccup to pass. */
+export const PAGE_RETRY_MS = 500;
+
+/**
+ * The page's component from its loader, tried once more after a pause when the first
+ * load fails (a chunk answering an error, a dropped connection); the second failure is
+ * the caller's to show.
+ */
+export async function loadPage(
+  loader: PageLoader,
+  pause: (ms: number) => Promise<void> = (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+): Promise<Component> {
+  try {
+    return moduleComponent(await loader());
+  } catch {
+    await pause(PAGE_RETRY_MS);
+    return moduleComponent(await loader());
+  }
 }
