@@ -186,3 +186,32 @@ describe('overlay control', () => {
     await flushPromises();
   });
 });
+
+describe('bus handlers over mode switches', () => {
+  it('stay at their first counts with the real object sheet and card coming and going', async () => {
+    w.unmount();
+    const handlers = (eventBus as unknown as { handlers: Map<string, unknown[]> }).handlers;
+    const counts = () => Object.fromEntries([...handlers].map(([name, list]) => [name, list.length]));
+    w = mount(MControl, { global: { stubs: { BottomMenu: stubs.BottomMenu, VanPopup: stubs.VanPopup } } });
+    await flushPromises();
+    const cycle = async () => {
+      await buttons()[0].trigger('click');
+      release(1, [warnRow('a', 1)]);
+      await flushPromises();
+      expect(handlers.get('bottommonitorHalf')).toHaveLength(2);
+      await buttons()[0].trigger('click');
+      w.findComponent({ name: 'bottom-menu' }).vm.$emit('eventItemSelected', { id: 'e1', eventType: 5, status: 0 });
+      await flushPromises();
+      await w.find('.event-deal .more-btn').trigger('click');
+      await flushPromises();
+    };
+    await cycle();
+    const first = counts();
+    // only this test's own recorder is left once the object sheet has gone
+    expect(first.bottommonitorHalf).toBe(1);
+    for (let i = 0; i < 5; i++) await cycle();
+    expect(counts()).toEqual(first);
+    expect(w.find('.event-deal').exists()).toBe(false);
+    expect(w.find('.bottom-monitor').exists()).toBe(false);
+  });
+});
