@@ -26,7 +26,7 @@ vi.mock('@/view-scripts/mapView', () => ({
 }));
 vi.mock('@/pages/tabbar/tabbar-1/components/new-manage-control.vue', () => ({
   __esModule: true,
-  default: defineComponent({ name: 'MControl', props: ['dealevent', 'curMonitor'], setup: () => () => h('div', { class: 'm-control' }) }),
+  default: defineComponent({ name: 'MControl', props: { dealevent: { type: Object, default: null }, curMonitor: { type: Object, default: null } }, setup: () => () => h('div', { class: 'm-control' }) }),
 }));
 
 import { eventBus } from '@/utils/eventBus';
