@@ -121,3 +121,15 @@ describe('map tab', () => {
     w.unmount();
   });
 });
+
+it('starts the map view only once a sign-in has held', async () => {
+  m.checkUser.mockReturnValue(false);
+  const w = await openTab();
+  expect(m.viewCalls).toEqual([]);
+  m.checkUser.mockReturnValue(true);
+  run('show');
+  await flushPromises();
+  expect(calls('updateMapType')).toEqual([[1, null]]);
+  run('unload');
+  w.unmount();
+});
