@@ -20,8 +20,11 @@ export interface ViewBindingOptions {
   el: Ref<HTMLElement | null>;
   /** creates the view script on the element (usually a lazy import) */
   load: (el: HTMLElement) => Promise<ViewScript> | ViewScript;
-  /** bound values: a getter each and the name of the view handler it feeds */
-  values: ReadonlyArray<{ source: () => unknown; handler: string }>;
+  /**
+   * bound values: a getter each and the name of the view handler it feeds; `deep: false` for a
+   * value that is only ever replaced as a whole (large lists need no deep tracking then)
+   */
+  values: ReadonlyArray<{ source: () => unknown; handler: string; deep?: boolean }>;
   /** page methods the view may call by name */
   methods: Readonly<Record<string, (payload: unknown) => void>>;
 }
@@ -48,6 +51,8 @@ export function createViewHandle(methods: Readonly<Record<string, (payload: unkn
 export function useViewBinding(options: ViewBindingOptions): { script: () => ViewScript | null } {
   const handle = createViewHandle(options.methods);
   const sent = options.values.map(() => 'null');
+  // the copy last handed over is the view's "previous value": no second parse of the old text
+  const sentCopies: unknown[] = options.values.map(() => null);
   const latest = options.values.map((v) => textOf(v.source()));
   let script: ViewScript | null = null;
   let gone = false;
@@ -56,16 +61,18 @@ export function useViewBinding(options: ViewBindingOptions): { script: () => Vie
   function deliver(i: number): void {
     if (!script || latest[i] === sent[i]) return;
     const fn = script[options.values[i].handler];
-    const old = sent[i];
+    const old = sentCopies[i];
+    const next: unknown = JSON.parse(latest[i]);
     sent[i] = latest[i];
-    if (typeof fn === 'function') (fn as ViewHandler)(JSON.parse(latest[i]), JSON.parse(old), handle);
+    sentCopies[i] = next;
+    if (typeof fn === 'function') (fn as ViewHandler)(next, old, handle);
   }
 
   options.values.forEach((v, i) => {
     stops.push(watch(v.source, (value) => {
       latest[i] = textOf(value);
       deliver(i);
-    }, { deep: true }));
+    }, { deep: v.deep ?? true }));
   });
 
   onMounted(() => {
