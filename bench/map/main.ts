@@ -31,7 +31,7 @@ const AppMap = defineComponent({
       el,
       load: (node) => createMapView(node, { center: CENTRE, zoom: 11, minZoom: 4, maxZoom: 19, tiles: TILES, key: '' },
         () => Promise.resolve(L as unknown as LeafletLib)) as unknown as ViewScript,
-      values: [{ source: () => marker.value, handler: 'updateMarker' }],
+      values: [{ source: () => marker.value, handler: 'updateMarker', deep: false }],
       methods: {
         onMarkerClick: (payload) => {
           const step = markerTap(marker.value, payload as MarkerClick);
