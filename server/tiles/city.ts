@@ -28,6 +28,7 @@ const SIN = Math.sin(ANGLE);
 const MAIN = 1500; // main-road spacing in metres
 const SIDE = 375; // side-street spacing
 const RINGS = [2600, 5200, 8200];
+const HIGHWAYS = [0.3, 1.25, 2.2, 3.3, 4.3, 5.4];
 
 function riverOffset(x: number): number {
   return 900 * Math.sin(x / 3100) + 380 * Math.sin(x / 1170 + 1.3) - 600;
@@ -44,13 +45,23 @@ function sample(x: number, y: number) {
   const su = Math.abs(((u % SIDE) + SIDE + SIDE / 2) % SIDE - SIDE / 2);
   const sv = Math.abs(((v % SIDE) + SIDE + SIDE / 2) % SIDE - SIDE / 2);
   const r = Math.hypot(x, y * 1.08);
+  // an uneven city edge
+  const theta = Math.atan2(y, x);
+  const edge = 9500 + 1400 * Math.sin(3 * theta + 1) + 700 * Math.sin(7 * theta + 2);
   let ring = Infinity;
   for (const R of RINGS) ring = Math.min(ring, Math.abs(r - R));
+  // highways leaving the outer ring
+  if (r > RINGS[RINGS.length - 1]) {
+    for (const a of HIGHWAYS) {
+      const along = x * Math.cos(a) + y * Math.sin(a);
+      if (along > 0) ring = Math.min(ring, Math.abs(-x * Math.sin(a) + y * Math.cos(a) - 300 * Math.sin(along / 2500)));
+    }
+  }
   const cellU = Math.floor(u / SIDE);
   const cellV = Math.floor(v / SIDE);
   const inU = ((u % SIDE) + SIDE) % SIDE;
   const inV = ((v % SIDE) + SIDE) % SIDE;
-  return { river, tributary, main: Math.min(du, dv), side: Math.min(su, sv), ring, r, cellU, cellV, inU, inV };
+  return { river, tributary, edge, main: Math.min(du, dv), side: Math.min(su, sv), ring, r, cellU, cellV, inU, inV };
 }
 
 /** 0..1 coverage of a band of half-width w (metres) at distance d, softened over one pixel. */
@@ -76,6 +87,7 @@ const STD = {
   road: [255, 255, 255, 255] as RGBA,
   main: [253, 226, 147, 255] as RGBA,
   mainCasing: [226, 190, 110, 255] as RGBA,
+  mainFar: [240, 196, 92, 255] as RGBA,
 };
 const SAT = {
   field: [92, 104, 68, 255] as RGBA,
@@ -104,8 +116,11 @@ export function drawTile(kind: TileKind, z: number, tx: number, ty: number, orig
   const [ox, oy] = mercator(origin.lng, origin.lat);
   const showSide = z >= 13;
   const showBuildings = z >= 15;
-  const mainW = Math.max(px * 1.1, 14);
-  const ringW = Math.max(px * 1.6, 20);
+  // far out, arterials thin to a pixel so the city reads as a street plan, not a solid mass
+  const wide = z >= 13;
+  const mainW = Math.max(px * (wide ? 1.1 : 0.6), 14);
+  const ringW = Math.max(px * (wide ? 1.6 : 0.8), 20);
+  const mainColour = wide ? STD.main : STD.mainFar;
   const sideW = Math.max(px * 0.6, 5);
   for (let j = 0; j < TILE; j++) {
     const my = EARTH / 2 - (ty * TILE + j + 0.5) * px;
@@ -114,7 +129,7 @@ export function drawTile(kind: TileKind, z: number, tx: number, ty: number, orig
       const mx = (tx * TILE + i + 0.5) * px - EARTH / 2;
       const x = mx - ox;
       const f = sample(x, y);
-      const urban = f.r < 9500;
+      const urban = f.r < f.edge;
       const riverW = 110 + 25 * Math.sin(x / 800);
       const water = Math.max(band(f.river, riverW, px), band(f.tributary, 40, px));
       const parkCell = hash(Math.floor(f.cellU / 2), Math.floor(f.cellV / 2)) < 0.12;
@@ -126,7 +141,7 @@ export function drawTile(kind: TileKind, z: number, tx: number, ty: number, orig
       const mainCov = urban ? band(f.main, mainW, px) : 0;
       const ringCov = band(f.ring, ringW, px);
       const arterial = Math.max(mainCov, ringCov);
-      const casing = Math.max(band(f.main, mainW + px, px) * (urban ? 1 : 0), band(f.ring, ringW + px, px));
+      const casing = wide ? Math.max(band(f.main, mainW + px, px) * (urban ? 1 : 0), band(f.ring, ringW + px, px)) : 0;
       let c: RGBA;
       if (kind === 'standard') {
         c = urban ? (parkCell ? STD.park : STD.block) : STD.suburb;
@@ -136,7 +151,7 @@ export function drawTile(kind: TileKind, z: number, tx: number, ty: number, orig
         c = mix(c, STD.casing, sideCov > 0 ? Math.min(1, sideCov * 1.4) : 0);
         c = mix(c, STD.road, sideCov);
         c = mix(c, STD.mainCasing, casing);
-        c = mix(c, STD.main, arterial);
+        c = mix(c, mainColour, arterial);
       } else if (kind === 'satellite') {
         const n = hash(Math.floor(x / (px * 2 + 6)), Math.floor(y / (px * 2 + 6)));
         c = urban ? (parkCell ? SAT.park : SAT.city) : SAT.field;
