@@ -107,7 +107,7 @@ describe('list', () => {
     await w.findAll('.icon-group')[2].trigger('click');
     await settle();
     expect(position()).toBe('half');
-    expect(w.get('.bottom-menu').attributes('style')).toContain(`top: ${HALF}px`);
+    expect(w.get('.bottom-menu').attributes('data-top')).toBe(String(HALF));
     expect(bus.filter(([n]) => n !== 'changeIconBoxHeight')).toEqual([['changeSelectItemBack', true], ['changeMap', 2]]);
     expect(pagePaths().at(-1)).toBe('api/event/page/list/projectid/6f1c2a9e-3b7d-4c8e-9a15-2d4e6f8a0b1c?eventtype=6&nowpage=1&status=[0,1]&pagesize=10&day=0&userid=u1');
     expect(w.get('.type-tab.on').attributes('data-type')).toBe('6');
@@ -224,7 +224,7 @@ describe('drag', () => {
     await touch('touchmove', 200, 510);
     await touch('touchend', 200, 510);
     expect(position()).toBe('half');
-    expect(w.get('.bottom-menu').attributes('style')).toContain(`top: ${HALF}px`);
+    expect(w.get('.bottom-menu').attributes('data-top')).toBe(String(HALF));
     expect(bus).toEqual([]);
   });
 
