@@ -152,6 +152,14 @@ describe('map tab', () => {
     await page.waitForFunction((n) => document.querySelectorAll('.leaflet-marker-icon').length === n, placed);
     await shot(page, 'map-bridges');
 
+    // a tap on an object marker makes it the active one and highlights its row
+    const label = await page.locator('.leaflet-marker-icon .marker-text').last().textContent();
+    await page.locator('.leaflet-marker-icon').last().click();
+    await page.waitForFunction(() => document.querySelectorAll('.leaflet-marker-icon .marker.active').length === 1);
+    await page.locator('.object-row.current').waitFor();
+    expect(await page.locator('.object-row.current .object-name').textContent()).toBe(label);
+    expect(await page.locator('.leaflet-marker-icon .marker.noactive').count()).toBe(placed - 1);
+
     await page.locator('.type-select .data-select__box').click();
     await page.getByRole('option', { name: '城市桥梁' }).click();
     const cityRows = await page.locator('.object-row .object-sub').allTextContents();
