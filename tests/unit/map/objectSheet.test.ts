@@ -121,11 +121,11 @@ describe('object sheet, map and detail page', () => {
     await sheet().trigger('touchstart', t(450));
     await sheet().trigger('touchmove', t(750));
     await sheet().trigger('touchend', t(750));
-    expect(sheet().attributes('style')).toContain('top: 732px');
+    expect(sheet().attributes('data-top')).toBe('732');
     eventBus.$emit('bottommonitorHalf');
     await w.setProps({ curItem: BRIDGES[2] });
     await settle(2);
-    expect(sheet().attributes('style')).toContain('top: 397px');
+    expect(sheet().attributes('data-top')).toBe('397');
     expect(w.get('.object-row.current').attributes('id')).toBe('monitor-b3');
     expect(w.getComponent({ name: 'ScrollView' }).props('scrollIntoView')).toBe('monitor-b3');
   });
