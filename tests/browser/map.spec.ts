@@ -154,7 +154,8 @@ describe('map tab', () => {
 
     // a tap on an object marker makes it the active one and highlights its row
     const label = await page.locator('.leaflet-marker-icon .marker-text').last().textContent();
-    await page.locator('.leaflet-marker-icon').last().click();
+    // dispatched on the marker itself: labels overlap, and a point tap may land on a neighbour
+    await page.locator('.leaflet-marker-icon').last().dispatchEvent('click');
     await page.waitForFunction(() => document.querySelectorAll('.leaflet-marker-icon .marker.active').length === 1);
     await page.locator('.object-row.current').waitFor();
     expect(await page.locator('.object-row.current .object-name').textContent()).toBe(label);
