@@ -111,6 +111,8 @@ describe('list', () => {
     expect(bus.filter(([n]) => n !== 'changeIconBoxHeight')).toEqual([['changeSelectItemBack', true], ['changeMap', 2]]);
     expect(pagePaths().at(-1)).toBe('api/event/page/list/projectid/6f1c2a9e-3b7d-4c8e-9a15-2d4e6f8a0b1c?eventtype=6&nowpage=1&status=[0,1]&pagesize=10&day=0&userid=u1');
     expect(w.get('.type-tab.on').attributes('data-type')).toBe('6');
+    // the tabs scroll 60 px per position of the icon
+    expect(w.findAllComponents({ name: 'ScrollView' })[0].props('scrollLeft')).toBe(120);
     expect(rowIds()).toEqual(['a']);
     expect(w.get('.event-row .type-tag').text()).toBe('滑坡预警');
   });
