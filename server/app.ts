@@ -27,6 +27,7 @@ import playPicService from './services/playpic.ts';
 import agreementService from './services/agreement.ts';
 import versionService from './services/version.ts';
 import streamService from './services/stream.ts';
+import tilesService from './services/tiles.ts';
 import webappService from './services/webapp.ts';
 
 export type { ServerOptions } from './settings.ts';
@@ -50,6 +51,7 @@ const SERVICES: ReadonlyArray<[string, FastifyPluginAsync<ServiceOptions>]> = [
   ['/agreement', agreementService],
   ['/version', versionService],
   ['/stream', streamService],
+  ['/tiles', tilesService],
 ];
 
 export async function createServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
@@ -68,7 +70,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
     settings,
     sessions: new SessionStore(settings.sessionTtlMs, settings.now),
     sms: new SmsCodes(settings.now, settings.smsTestCode),
-    state: createDemoState(settings.seed, settings.now()),
+    state: createDemoState(settings.seed, settings.now(), settings),
   };
 
   app.decorateRequest('session', null);

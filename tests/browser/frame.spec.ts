@@ -3,11 +3,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
+import { DEFAULT_SSO_CLIENT_ID } from '../../server/settings';
 import { newPhone, route, shot, startStack, type Stack } from './harness';
 
 let stack: Stack;
+let signedIn = '';
 beforeAll(async () => {
   stack = await startStack();
+  signedIn = await serverSession();
 });
 afterAll(async () => {
   await stack?.close();
@@ -15,7 +18,22 @@ afterAll(async () => {
 
 const LANDING = '/pages/login/login?isLogin=1';
 const future = new Date(Date.now() + 3600_000).toISOString();
-const signedIn = JSON.stringify({ userToken: 'local-token', appToken: 'a', userName: 'admin', nickName: '管理员', expTime: future });
+
+// The map tab asks the servers for its data, which refuse a token they did not issue: the
+// stored user is one the stand-in signed in.
+async function serverSession(): Promise<string> {
+  const token = await fetch(`${stack.origin}/sso/maxkey/jwt/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: 'admin', password: 'pelmora123', otpCaptcha: '', authType: 'Basic', appId: DEFAULT_SSO_CLIENT_ID }),
+  }).then((r) => r.json() as Promise<{ data: string }>);
+  const user = await fetch(`${stack.origin}/biz/account/tokenlogin`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ jwt: token.data }).toString(),
+  }).then((r) => r.json() as Promise<{ result: unknown }>);
+  return JSON.stringify(user.result);
+}
 
 async function open(storage: Record<string, string>, hash = ''): Promise<Page> {
   const { page } = await newPhone(stack.browser, storage);
