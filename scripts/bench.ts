@@ -21,6 +21,8 @@ import { SessionStore } from '../server/session.ts';
 import { serveDir } from '../server/services/static-dir.ts';
 import { cacheControlOf } from '../server/services/webapp.ts';
 import { eventsBench } from './bench-sections/events.ts';
+import { buildMapBench, mapFigures } from './benchMap.ts';
+import { benchSheetDrag } from './bench-sheet.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CYCLES = 100;
@@ -71,20 +73,22 @@ async function renderTime(browser: Browser, url: string): Promise<number> {
   return t;
 }
 
-async function landingBytes(browser: Browser, url: string): Promise<{ js: number; css: number; files: number }> {
+async function landingBytes(browser: Browser, url: string): Promise<{ js: number; css: number; files: number; leaflet: boolean }> {
   const page = await newPage(browser, false);
+  let leafletSeen = false;
   const bodies: Promise<{ kind: 'js' | 'css' | null; size: number }>[] = [];
   page.on('response', (res) => {
     const type = res.headers()['content-type'] ?? '';
     const kind: 'js' | 'css' | null = /javascript/.test(type) ? 'js' : /text\/css/.test(type) ? 'css' : null;
     if (kind) bodies.push(res.body().then((b) => ({ kind, size: gzipSync(b, { level: 9 }).length })).catch(() => ({ kind: null as 'js' | 'css' | null, size: 0 })));
+    if (kind && /\/leaflet[-.]/.test(res.url())) leafletSeen = true;
   });
   await page.goto(url, { waitUntil: 'networkidle' });
   await page.waitForFunction(LANDED, undefined, { timeout: 30000 });
   const all = await Promise.all(bodies);
   await page.context().close();
   const sum = (k: 'js' | 'css') => all.filter((b) => b.kind === k).reduce((a, b) => a + b.size, 0);
-  return { js: sum('js'), css: sum('css'), files: all.filter((b) => b.kind).length };
+  return { js: sum('js'), css: sum('css'), files: all.filter((b) => b.kind).length, leaflet: leafletSeen };
 }
 
 async function cycles(browser: Browser, url: string) {
@@ -200,7 +204,9 @@ async function main(): Promise<void> {
   console.log(sessions.join('\n'));
   build([]);
   build(['--config', 'bench/bare/vite.config.ts']);
-  const app = await createServer({ distDir: 'dist', log: false });
+  buildMapBench();
+  // extra open events for the marker figures; the landing route loads none of them
+  const app = await createServer({ distDir: 'dist', log: false, extraEvents: 5000 });
   const appUrl = await app.listen({ port: 0, host: '127.0.0.1' });
   const bare = await serveBare('bench/out/bare');
   const exe = process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim();
@@ -217,6 +223,7 @@ async function main(): Promise<void> {
       bareTimes.push(await renderTime(browser, bare.url));
     }
     const cyc = await cycles(browser, landing);
+    const sheetDrag = await benchSheetDrag(browser);
     const kib = (n: number) => (n / 1024).toFixed(1);
     const perCycle = (from: number, to: number, n: number) => ((to - from) / n).toFixed(0);
     const ratio = median(appTimes) / median(bareTimes);
@@ -230,13 +237,17 @@ async function main(): Promise<void> {
       `| JS heap growth per cycle, cycles 1-${CYCLES} / ${CYCLES + 1}-${LONG_CYCLES} | ${perCycle(cyc.before.heap, cyc.after.heap, CYCLES)} / ${perCycle(cyc.after.heap, cyc.long.heap, LONG_CYCLES - CYCLES)} B | | no growth |`,
       `| event listeners before / after ${CYCLES} / after ${LONG_CYCLES} | ${cyc.before.listeners} / ${cyc.after.listeners} / ${cyc.long.listeners} | | no growth |`,
       `| DOM nodes before / after ${CYCLES} / after ${LONG_CYCLES} | ${cyc.before.nodes} / ${cyc.after.nodes} / ${cyc.long.nodes} | | no growth |`,
+      `| Leaflet in the landing route | ${bytes.leaflet ? 'yes' : 'no'} | | no (map chunk only) |`,
+      ...(await mapFigures(browser, app, appUrl)),
     ];
     lines.push(...await eventsBench(browser, appUrl));
     console.log(lines.join('\n'));
+    console.log(sheetDrag.join('\n'));
     const when = new Date().toISOString().slice(0, 10);
     writeFileSync('BENCHMARKS.md', `# Benchmarks\n\n\`npm run bench\`, ${when}, headless Chromium, phone viewport 390x844.\n` +
       `Render times: app ${appTimes.map((t) => t.toFixed(0)).join(', ')} ms; bare ${bareTimes.map((t) => t.toFixed(0)).join(', ')} ms.\n\n${lines.join('\n')}\n` +
-      `\n${sessions.join('\n')}\n`);
+      `\n${sessions.join('\n')}\n` +
+      `\n## Event sheet drag\n\nA 60-step touch drag from half height to the top over a 300-row list, 4x CPU throttling.\n\n${sheetDrag.join('\n')}\n`);
   } finally {
     await browser.close();
     await app.close();

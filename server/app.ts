@@ -28,6 +28,7 @@ import agreementService from './services/agreement.ts';
 import versionService from './services/version.ts';
 import streamService from './services/stream.ts';
 import geoService from './services/geo.ts';
+import tilesService from './services/tiles.ts';
 import webappService from './services/webapp.ts';
 
 export type { ServerOptions } from './settings.ts';
@@ -52,6 +53,7 @@ const SERVICES: ReadonlyArray<[string, FastifyPluginAsync<ServiceOptions>]> = [
   ['/version', versionService],
   ['/stream', streamService],
   ['/geo', geoService],
+  ['/tiles', tilesService],
 ];
 
 export async function createServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
@@ -70,7 +72,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
     settings,
     sessions: new SessionStore(settings.sessionTtlMs, settings.now),
     sms: new SmsCodes(settings.now, settings.smsTestCode),
-    state: createDemoState(settings.seed, settings.now()),
+    state: createDemoState(settings.seed, settings.now(), settings),
   };
 
   app.decorateRequest('session', null);

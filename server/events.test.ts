@@ -33,7 +33,7 @@ async function post(url: string, payload: unknown) {
   const res = await app.inject({ method: 'POST', url, headers, payload: payload as Record<string, unknown> });
   return res.json() as Body;
 }
-const listUrl = (q: string) => `/event/api/event/page/list/projectid/${PROJECT_ID}?pagesize=100&${q}`;
+const listUrl = (q: string) => `/event/api/event/page/list/projectid/${PROJECT_ID}?pagesize=100&nowpage=1&${q.includes('eventtype') ? '' : 'eventtype=0&'}${q}`;
 
 function multipart(field: string, bytes: Uint8Array, filename = 'f.bin') {
   const boundary = '----pelmora' + Math.random().toString(16).slice(2);
@@ -73,7 +73,7 @@ describe('menus', () => {
   it('keeps a saved menu per user and refuses another user\'s', async () => {
     const menu = { userId: user.id, automaticOrder: true, eventTypes: [{ eventType: 3, order: 0 }, { eventType: 1, order: 1 }] };
     expect((await post('/event/api/evenconfig/save', menu)).code).toBe(200);
-    expect((await get(`/event/api/evenconfig/get/userid/${user.id}`)).result).toEqual({ automaticOrder: true, eventTypes: menu.eventTypes });
+    expect((await get(`/event/api/evenconfig/get/userid/${user.id}`)).result).toMatchObject({ automaticOrder: true, eventTypes: menu.eventTypes });
     const other = { ...menu, userId: '8b2e4f6a-1c3d-4e5f-a7b9-c0d1e2f3a4b5' };
     expect((await post('/event/api/evenconfig/save', other)).code).toBe(403);
   });

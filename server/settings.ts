@@ -23,6 +23,10 @@ export interface ServerOptions {
   now?: () => number;
   /** Seed of the demo data. */
   seed?: number;
+  /** Further open events in the demo project (env DEMO_EXTRA_EVENTS), for benchmarks and tests. */
+  extraEvents?: number;
+  /** Further monitored objects, spread over the systems (env DEMO_EXTRA_OBJECTS). */
+  extraObjects?: number;
 }
 
 export interface Settings {
@@ -35,6 +39,8 @@ export interface Settings {
   log: boolean;
   now: () => number;
   seed: number;
+  extraEvents: number;
+  extraObjects: number;
 }
 
 export const DEFAULT_SSO_CLIENT_ID = '0b7e4c1a-9d2f-4e6b-8a3c-5f1d7e9b2a4c';
@@ -43,6 +49,13 @@ const HOUR = 3600_000;
 function envText(name: string): string | undefined {
   const v = process.env[name];
   return v === undefined || v === '' ? undefined : v;
+}
+
+function count(value: number | string | undefined, name: string): number {
+  if (value === undefined) return 0;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 0 || n > 100_000) throw new Error(`${name} must be a whole number from 0 to 100000`);
+  return n;
 }
 
 export function resolveSettings(opts: ServerOptions = {}, cwd = process.cwd()): Settings {
@@ -67,5 +80,7 @@ export function resolveSettings(opts: ServerOptions = {}, cwd = process.cwd()): 
     log: opts.log ?? true,
     now: opts.now ?? Date.now,
     seed: opts.seed ?? 20240601,
+    extraEvents: count(opts.extraEvents ?? envText('DEMO_EXTRA_EVENTS'), 'DEMO_EXTRA_EVENTS'),
+    extraObjects: count(opts.extraObjects ?? envText('DEMO_EXTRA_OBJECTS'), 'DEMO_EXTRA_OBJECTS'),
   };
 }

@@ -5,6 +5,7 @@ import { createRequire } from 'node:module';
 import { pathOfIcon } from '../iconfont/font.ts';
 import { EVENT_PICTURES } from './events.ts';
 import { ACCOUNT_PICTURES } from './account.ts';
+import { mapPictures } from './mapPictures.ts';
 
 export interface Picture {
   /** path under src/ */
@@ -161,4 +162,5 @@ export const PICTURES: Picture[] = [
   { file: 'static/back-blue.png', width: 110, height: 110, colours: 0,
     svg: svg(110, 110, `${shadow}<circle cx="55" cy="55" r="44" fill="#FFFFFF" filter="url(#sh)"/><g transform="translate(31 31)">${chevron(BLUE)}</g>`) },
   ...ACCOUNT_PICTURES,
+  ...mapPictures(mdi),
 ];

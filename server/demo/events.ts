@@ -27,8 +27,9 @@ export interface DemoEvent {
   eventTime: string;
   parameterId: string;
   narImg: string;
-  lng: number;
-  lat: number;
+  /** numbers, or texts as some rows carry them (numeric or not) */
+  lng: number | string;
+  lat: number | string;
   dataJson: string;
   handlers: Handler[];
 }

@@ -7,7 +7,8 @@ import { buildEvents, type DemoEvent, type DemoInspection } from './events.ts';
 import { buildReports, buildVideos, type DemoReport, type DemoVideo } from './media.ts';
 import { buildAccounts, buildSocials, type DemoAccount, type SocialBinding } from './users.ts';
 import { SYSTEMS, type SystemDef } from './systems.ts';
-import { buildMenus, type Menus } from './menus.ts';
+import { addMapExtras, type MapExtraOptions } from './mapExtras.ts';
+import type { EventTypeConfig } from '@contract/map';
 
 export interface DemoState {
   systems: readonly SystemDef[];
@@ -19,11 +20,11 @@ export interface DemoState {
   accounts: DemoAccount[];
   socials: SocialBinding[];
   pictures: Pictures;
-  /** event-type menus by account id */
-  menus: Menus;
+  /** event-type menus by user id, filled with the default on first read */
+  menus: Map<string, EventTypeConfig>;
 }
 
-export function createDemoState(seed: number, now: number): DemoState {
+export function createDemoState(seed: number, now: number, extras: Partial<MapExtraOptions> = {}): DemoState {
   const rnd = seeded(seed);
   const pictures: Pictures = new Map();
   addPicture(pictures, 'avatar-admin', '管', '#2861E0');
@@ -32,7 +33,7 @@ export function createDemoState(seed: number, now: number): DemoState {
   const { events, inspections } = buildEvents(rnd, objects, pictures, now);
   const videos = buildVideos(rnd, objects, pictures);
   const reports = buildReports(rnd, objects, now);
-  const accounts = buildAccounts();
+  addMapExtras(seed, objects, events, pictures, now, { extraEvents: extras.extraEvents ?? 0, extraObjects: extras.extraObjects ?? 0 });
   return {
     systems: SYSTEMS,
     objects,
@@ -40,9 +41,9 @@ export function createDemoState(seed: number, now: number): DemoState {
     inspections,
     videos,
     reports,
-    accounts,
+    accounts: buildAccounts(),
     socials: buildSocials(),
     pictures,
-    menus: buildMenus(accounts),
+    menus: new Map(),
   };
 }

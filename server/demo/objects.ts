@@ -31,6 +31,8 @@ export interface DemoObject {
   pqiLevel?: string;
   maintainLevle?: string;
   lineLength?: number;
+  /** what the warning list sends as `position` when it is not [lng, lat] as numbers */
+  position?: Array<number | string>;
 }
 
 interface Seed {

@@ -12,6 +12,7 @@ import { businessService } from './guard.ts';
 import { uuidText } from './schemas.ts';
 import { bizListRoutes } from './biz-lists.ts';
 import { accountBizRoutes } from './biz-account.ts';
+import { warnItem } from './warnlist.ts';
 
 export function signedInUser(account: DemoAccount, session: Session): SignedInUser {
   return {
@@ -66,4 +67,25 @@ export default async function bizService(app: FastifyInstance, { ctx }: ServiceO
   bizListRoutes(app, ctx);
 
   accountBizRoutes(app, ctx);
+
+  app.get<{ Querystring: { projectid?: string; systemcategory?: string } }>(
+    '/warning/usermonitorwarnlist',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: { projectid: uuidText, systemcategory: { type: 'string', pattern: '^\\d{1,3}(,\\d{1,3}){0,15}$' } },
+          required: ['systemcategory'],
+        },
+      },
+    },
+    async (request) => {
+      const { projectid, systemcategory } = request.query;
+      if (projectid !== undefined && projectid.toLowerCase() !== PROJECT_ID) return ok([]);
+      // 0 stands for "no system chosen yet" and lists nothing
+      const codes = new Set(systemcategory!.split(',').map(Number).filter((c) => c !== 0));
+      const names = new Map(state.systems.map((sys) => [sys.id, sys.name]));
+      return ok(state.objects.filter((o) => codes.has(o.systemCategory)).map((o) => warnItem(o, names.get(o.systemCategory) ?? '')));
+    },
+  );
 }

@@ -1,5 +1,6 @@
 // Records of the events tab, the event detail, the inspection form, the menu manager and
 // the place picker, as the event, inspection, upload and geocoding services send them.
+import type { EventTypeConfig } from './map';
 
 /** `result` of "api/event/stastics/bystatu/userid/"; rates are fractions of 1. */
 export interface EventStatusStats {
@@ -13,19 +14,7 @@ export interface EventStatusStats {
   handleedRate: number;
 }
 
-/** One entry of a user's event-type menu. */
-export interface EventTypeOrder {
-  eventType: number;
-  order: number;
-}
-
-/** `result` of "api/evenconfig/get/userid/". */
-export interface EventTypeConfig {
-  automaticOrder: boolean;
-  eventTypes: EventTypeOrder[];
-}
-
-/** Body of "api/evenconfig/save". */
+/** Body of "api/evenconfig/save": the user's whole menu. */
 export interface EventTypeConfigSave extends EventTypeConfig {
   userId: string;
 }

@@ -25,6 +25,8 @@ import { browserOrientation } from '@/runtime/platform/orientation/browser';
 import { positionSlot } from '@/runtime/platform/position';
 import { browserPosition } from '@/runtime/platform/position/browser';
 import { pushSlot } from '@/runtime/platform/push';
+import { rectSlot } from '@/runtime/platform/rect';
+import { browserRect } from '@/runtime/platform/rect/browser';
 import { browserPush } from '@/runtime/platform/push/browser';
 import { shareSlot } from '@/runtime/platform/share';
 import { browserShare } from '@/runtime/platform/share/browser';
@@ -52,6 +54,7 @@ export function installBrowserPlatform(): void {
   orientationSlot.install(browserOrientation);
   positionSlot.install(browserPosition);
   pushSlot.install(browserPush);
+  rectSlot.install(browserRect);
   shareSlot.install(browserShare);
   storageSlot.install(browserStorage);
   transferSlot.install(browserTransfer);

@@ -28,7 +28,7 @@ it.each([
   ['back-white.png', 48, 48, 20 * KB],
   ['back-blue.png', 110, 110, 20 * KB],
   ...['people', 'safe', 'news', 'edition', 'Privacy'].map((n) => [`minePage/${n}.png`, 48, 48, 20 * KB] as const),
-  ...[1, 2, 3, 4, 5].map((n) => [`markTypeList/${n}-white.png`, 64, 64, 20 * KB] as const),
+  ...[1, 2, 3, 4, 5].map((n) => [`markTypeList/${n}-white.png`, 96, 96, 20 * KB] as const),
   ...['markTypeList/choice.png', 'img/icon-right2.png', 'img/icon-down.png', 'img/icon-up.png'].map((f) => [f, 32, 32, 20 * KB] as const),
 ] as const)('static/%s is a %ix%i PNG under its size budget', (file, w, h, budget) => {
   const bytes = readBytes(`src/static/${file}`);

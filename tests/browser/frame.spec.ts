@@ -3,24 +3,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
+import { DEFAULT_SSO_CLIENT_ID } from '../../server/settings';
 import { newPhone, route, shot, startStack, type Stack } from './harness';
 
 let stack: Stack;
-// a token the stand-in issued: tab pages that load data would otherwise be sent to the landing page
 let signedIn = '';
 beforeAll(async () => {
   stack = await startStack();
-  const token = await fetch(`${stack.origin}/sso/maxkey/jwt/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: 'admin', password: 'pelmora123', otpCaptcha: '', authType: 'Basic', appId: '0b7e4c1a-9d2f-4e6b-8a3c-5f1d7e9b2a4c' }),
-  }).then((r) => r.json() as Promise<{ data: string }>);
-  const user = await fetch(`${stack.origin}/biz/account/tokenlogin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ jwt: token.data }).toString(),
-  }).then((r) => r.json() as Promise<{ result: Record<string, string> }>);
-  signedIn = JSON.stringify({ ...user.result, expTime: future });
+  signedIn = await serverSession();
 });
 afterAll(async () => {
   await stack?.close();
@@ -28,6 +18,22 @@ afterAll(async () => {
 
 const LANDING = '/pages/login/login?isLogin=1';
 const future = new Date(Date.now() + 3600_000).toISOString();
+
+// The map tab asks the servers for its data, which refuse a token they did not issue: the
+// stored user is one the stand-in signed in.
+async function serverSession(): Promise<string> {
+  const token = await fetch(`${stack.origin}/sso/maxkey/jwt/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: 'admin', password: 'pelmora123', otpCaptcha: '', authType: 'Basic', appId: DEFAULT_SSO_CLIENT_ID }),
+  }).then((r) => r.json() as Promise<{ data: string }>);
+  const user = await fetch(`${stack.origin}/biz/account/tokenlogin`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ jwt: token.data }).toString(),
+  }).then((r) => r.json() as Promise<{ result: unknown }>);
+  return JSON.stringify(user.result);
+}
 
 async function open(storage: Record<string, string>, hash = ''): Promise<Page> {
   const { page } = await newPhone(stack.browser, storage);

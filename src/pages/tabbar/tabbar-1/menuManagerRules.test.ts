@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EVENT_TYPE_TABLE } from '@/utils/eventTypeTable';
+import { menulist as EVENT_TYPE_TABLE } from '@/pages/tabbar/tabbar-1/menulist';
 import { addRow, moveRow, removeRow, saveBody, splitMenu } from './menuManagerRules';
 
 const values = (rows: { value: number }[]) => rows.map((r) => r.value);

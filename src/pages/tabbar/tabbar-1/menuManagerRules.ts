@@ -1,10 +1,12 @@
 // The menu manager's lists: which types are chosen and in which order, and the save body.
-import type { EventTypeItem } from '@/utils/eventTypeTable';
+import type { EventTypeItem } from '@/pages/tabbar/tabbar-1/menulist';
 import type { EventTypeConfigSave } from '@contract/events';
 
 export interface MenuRow extends EventTypeItem {
   order: number;
 }
+
+type TableRow = Readonly<EventTypeItem>;
 
 export interface MenuLists {
   mainlist: MenuRow[];
@@ -22,7 +24,7 @@ function entriesOf(config: unknown): { eventType: number; order: number }[] {
 }
 
 /** Rows of the table in the configuration go to `mainlist` by `order` (ties keep table order), the rest to `addList`. */
-export function splitMenu(config: unknown, table: readonly EventTypeItem[]): MenuLists {
+export function splitMenu(config: unknown, table: readonly TableRow[]): MenuLists {
   const entries = entriesOf(config);
   const mainlist: MenuRow[] = [];
   const addList: MenuRow[] = [];

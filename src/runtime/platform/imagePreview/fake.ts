@@ -1,10 +1,13 @@
 import type { ImagePreviewPlatform, PreviewOptions } from '@/runtime/platform/imagePreview';
 
 export interface FakeImagePreview extends ImagePreviewPlatform {
-  previews: PreviewOptions[];
+  shown: PreviewOptions[];
 }
 
 export function createFakeImagePreview(): FakeImagePreview {
-  const fake: FakeImagePreview = { previews: [], preview: (options) => void fake.previews.push(options) };
+  const fake: FakeImagePreview = {
+    shown: [],
+    previewImage: async (options) => void fake.shown.push(options),
+  };
   return fake;
 }

@@ -1,16 +1,25 @@
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { imagePreviewSlot, previewImage } from '@/runtime/platform/imagePreview';
 import { createFakeImagePreview } from '@/runtime/platform/imagePreview/fake';
 
 afterEach(() => imagePreviewSlot.reset());
 
-it.each([
-  ['opens at the first picture by default', ['a', 'b'], undefined, [{ urls: ['a', 'b'], current: 0 }]],
-  ['clamps a start past the end', ['a', 'b'], 5, [{ urls: ['a', 'b'], current: 1 }]],
-  ['opens nothing for no pictures', [], 0, []],
-])('%s', (_name, urls, current, want) => {
-  const fake = createFakeImagePreview();
-  imagePreviewSlot.set(fake);
-  previewImage({ urls, current });
-  expect(fake.previews).toEqual(want);
+describe('previewImage', () => {
+  it.each([
+    ['one picture', { urls: ['/a.png'] }, { urls: ['/a.png'], current: 0 }],
+    ['empty addresses are left out', { urls: ['', '/a.png', null as unknown as string, '/b.png'], current: 1 }, { urls: ['/a.png', '/b.png'], current: 1 }],
+    ['a start past the end shows the last', { urls: ['/a.png', '/b.png'], current: 9 }, { urls: ['/a.png', '/b.png'], current: 1 }],
+  ])('%s', async (_c, given, shown) => {
+    const fake = createFakeImagePreview();
+    imagePreviewSlot.set(fake);
+    await previewImage(given);
+    expect(fake.shown).toEqual([shown]);
+  });
+
+  it('refuses without a picture and opens nothing', async () => {
+    const fake = createFakeImagePreview();
+    imagePreviewSlot.set(fake);
+    await expect(previewImage({ urls: [''] })).rejects.toMatchObject({ errMsg: expect.stringContaining('previewImage:fail') });
+    expect(fake.shown).toEqual([]);
+  });
 });

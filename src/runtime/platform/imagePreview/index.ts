@@ -2,19 +2,21 @@ import { platformSlot } from '@/runtime/platform/slot';
 
 export interface PreviewOptions {
   urls: string[];
-  /** index of the picture shown first */
+  /** position in `urls` shown first */
   current?: number;
 }
 
 export interface ImagePreviewPlatform {
-  preview(options: PreviewOptions): void;
+  /** shows the pictures full screen; resolves when the viewer has opened */
+  previewImage(options: PreviewOptions): Promise<void>;
 }
 
 export const imagePreviewSlot = platformSlot<ImagePreviewPlatform>('imagePreview');
 
-/** The full-screen previewer over a list of pictures; an empty list opens nothing. */
-export function previewImage(options: PreviewOptions): void {
-  if (options.urls.length === 0) return;
-  const current = Math.min(Math.max(0, Math.floor(options.current ?? 0)), options.urls.length - 1);
-  imagePreviewSlot.get().preview({ urls: options.urls.slice(), current });
+/** Opens the full-screen picture viewer; addresses that are not text are left out. */
+export function previewImage(options: PreviewOptions): Promise<void> {
+  const urls = options.urls.filter((u): u is string => typeof u === 'string' && u !== '');
+  if (urls.length === 0) return Promise.reject({ errMsg: 'previewImage:fail no picture' });
+  const current = Math.min(Math.max(0, Math.floor(options.current ?? 0)), urls.length - 1);
+  return imagePreviewSlot.get().previewImage({ urls, current });
 }
