@@ -332,8 +332,12 @@ describe('search page', () => {
 });
 
 describe('menu manager', () => {
-  it('drags the third icon to the front with a finger and saves that order', async () => {
-    await openOver('/pages/tabbar/tabbar-1/bottomMenuManager');
+  it('drags the third icon to the front with a finger, saves that order and the event sheet shows it', async () => {
+    await open('/pages/tabbar/tabbar-1/tabbar-1');
+    await page.locator('#icon-box-plate .icon-name').first().waitFor();
+    await page.evaluate(() => {
+      location.hash = '/pages/tabbar/tabbar-1/bottomMenuManager';
+    });
     const squares = '[data-test="main-list"] .sort-handle';
     await page.locator(squares).nth(2).waitFor();
     const names = () => page.locator('[data-test="main-list"] .name').allTextContents();
@@ -346,9 +350,13 @@ describe('menu manager', () => {
     await page.waitForTimeout(400);
     const after = await names();
     expect(after.slice(0, 3)).toEqual([before[2], before[0], before[1]]);
-    await page.locator('[data-test="add"]').first().tap();
-    await shot(page, 'menu-manager');
+    // a remove and an add after the drag keep the dragged order
+    await page.locator('[data-test="remove"]').nth(3).tap();
+    await page.locator('[data-test="add"]').last().tap();
     const shown = await names();
+    expect(shown.slice(0, 3)).toEqual(after.slice(0, 3));
+    expect(shown.at(-1)).toBe(after[3]);
+    await shot(page, 'menu-manager');
     await page.locator('[data-test="confirm"]').tap();
     await page.waitForFunction(() => !decodeURIComponent(location.hash).includes('bottomMenuManager'));
     const [save] = requests.filter((r) => r.url().endsWith('/event/api/evenconfig/save'));
@@ -356,6 +364,14 @@ describe('menu manager', () => {
     expect(body.eventTypes.map((t) => t.order)).toEqual(shown.map((_, i) => i));
     const stored = await api<{ result: { eventTypes: { eventType: number }[] } }>(`/event/api/evenconfig/get/userid/${user.id}`);
     expect(stored.result.eventTypes.map((t) => t.eventType)).toEqual(body.eventTypes.map((t) => t.eventType));
+    // the sheet reloads its menu: the saved order, less the types without open events
+    await expect.poll(async () => {
+      const sheet = await page.locator('#icon-box-plate .icon-name').allTextContents();
+      return sheet.length > 0 && sheet.join() === shown.filter((n) => sheet.includes(n)).join() && sheet[0] === shown.find((n) => sheet.includes(n));
+    }).toBe(true);
+    const sheet = await page.locator('#icon-box-plate .icon-name').allTextContents();
+    expect(sheet.slice(0, 2)).toEqual(shown.filter((n) => sheet.includes(n)).slice(0, 2));
+    await shot(page, 'menu-in-sheet');
   });
 });
 
