@@ -65,7 +65,7 @@ export function createSearchMapView<T extends SearchPin>(el: HTMLElement, page: 
     pin = leaflet.marker(at, { icon, zIndexOffset: 100 }).addTo(map);
     pin.on('click', () => page.jumpMonitoringInfo(record));
     map.invalidateSize();
-    map.setView(at, Math.max(map.getZoom(), 15));
+    map.setView(at, Math.max(map.getZoom(), 15), { animate: false });
   }
 
   void Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')]).then(([mod]) => {
