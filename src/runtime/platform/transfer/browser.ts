@@ -25,4 +25,7 @@ export const browserTransfer: TransferPlatform = {
       return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob), fileName: req.fileName };
     }, signal);
   },
+  release(tempFilePath) {
+    if (tempFilePath.startsWith('blob:')) URL.revokeObjectURL(tempFilePath);
+  },
 };
