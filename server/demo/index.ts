@@ -7,6 +7,7 @@ import { buildEvents, type DemoEvent, type DemoInspection } from './events.ts';
 import { buildReports, buildVideos, type DemoReport, type DemoVideo } from './media.ts';
 import { buildAccounts, buildSocials, type DemoAccount, type SocialBinding } from './users.ts';
 import { SYSTEMS, type SystemDef } from './systems.ts';
+import { addReportSeries, buildDetail, type DemoDetail } from './detail.ts';
 
 export interface DemoState {
   systems: readonly SystemDef[];
@@ -18,6 +19,7 @@ export interface DemoState {
   accounts: DemoAccount[];
   socials: SocialBinding[];
   pictures: Pictures;
+  detail: DemoDetail;
 }
 
 export function createDemoState(seed: number, now: number): DemoState {
@@ -29,6 +31,7 @@ export function createDemoState(seed: number, now: number): DemoState {
   const { events, inspections } = buildEvents(rnd, objects, pictures, now);
   const videos = buildVideos(rnd, objects, pictures);
   const reports = buildReports(rnd, objects, now);
+  addReportSeries(reports, objects, now);
   return {
     systems: SYSTEMS,
     objects,
@@ -39,5 +42,6 @@ export function createDemoState(seed: number, now: number): DemoState {
     accounts: buildAccounts(),
     socials: buildSocials(),
     pictures,
+    detail: buildDetail(seed, objects, now),
   };
 }
