@@ -43,7 +43,8 @@ function ring(title: string, colours: string[], tooltip: (p: TooltipParams) => s
         emphasis: {
           scale: true,
           scaleSize: 10,
-          label: { show: true, position: 'center', formatter: '{d}%\n{b}', fontSize: 14, color: '#000' },
+          // the centre comes from the normal label: naming it again here moves the text off centre
+          label: { show: true, formatter: '{d}%\n{b}', fontSize: 14, color: '#000' },
         },
         data: data.map((e) => ({ ...e })),
       },
