@@ -1,6 +1,7 @@
-// Binds a component's chart element to a chart view: the view gets copies of the bound
-// value (it shares nothing with the page) and goes with the component.
-import { onBeforeUnmount, onMounted, toRaw, watch, type Ref } from 'vue';
+// Binds a chart element to a chart view: the view gets copies of the bound value (it
+// shares nothing with the page), starts when its element appears (a tab shown with v-if)
+// and goes with the element or the component.
+import { onBeforeUnmount, toRaw, watch, type Ref } from 'vue';
 import { createChartView, type ChartMember, type ChartView } from '@/view-scripts/chartView';
 
 function copy<T>(value: T): T {
@@ -13,20 +14,23 @@ export interface ChartBinding {
 }
 
 export function useChartView<T>(
-  element: Ref<HTMLElement | null>,
+  element: Readonly<Ref<HTMLElement | null>>,
   source: () => T,
   member: ChartMember<T>,
   binding: ChartBinding = {},
 ): { view: () => ChartView<T> | null } {
   let view: ChartView<T> | null = null;
   const pass = binding.copy === false ? (value: T) => toRaw(value) : copy;
-  onMounted(() => {
-    if (element.value) view = createChartView(element.value, member, pass(source()));
-  });
-  watch(source, (value, old) => view?.update(pass(value), pass(old)), { deep: true });
-  onBeforeUnmount(() => {
+  const stop = () => {
     view?.dispose();
     view = null;
-  });
+  };
+
+  watch(element, (el) => {
+    stop();
+    if (el) view = createChartView(el, member, pass(source()));
+  }, { flush: 'post', immediate: true });
+  watch(source, (value, old) => view?.update(pass(value), pass(old)), { deep: true });
+  onBeforeUnmount(stop);
   return { view: () => view };
 }
