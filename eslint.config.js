@@ -5,7 +5,7 @@ import vueParser from 'vue-eslint-parser';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'server/public/**', 'bench/out/**', 'coverage/**'] },
+  { ignores: ['dist/**', 'tests/hosts/*/dist/**', 'node_modules/**', 'server/public/**', 'bench/out/**', 'coverage/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
