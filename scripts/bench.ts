@@ -16,6 +16,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { createServer } from '../server/app.ts';
 import { serveDir } from '../server/services/static-dir.ts';
 import { cacheControlOf } from '../server/services/webapp.ts';
+import { benchObjectDetail } from './bench/objectDetail.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CYCLES = 100;
@@ -132,6 +133,7 @@ async function main(): Promise<void> {
       bareTimes.push(await renderTime(browser, bare.url));
     }
     const cyc = await cycles(browser, landing);
+    const objectDetail = await benchObjectDetail(browser, appUrl);
     const kib = (n: number) => (n / 1024).toFixed(1);
     const perCycle = (from: number, to: number, n: number) => ((to - from) / n).toFixed(0);
     const ratio = median(appTimes) / median(bareTimes);
@@ -147,9 +149,11 @@ async function main(): Promise<void> {
       `| DOM nodes before / after ${CYCLES} / after ${LONG_CYCLES} | ${cyc.before.nodes} / ${cyc.after.nodes} / ${cyc.long.nodes} | | no growth |`,
     ];
     console.log(lines.join('\n'));
+    console.log(objectDetail.join('\n'));
     const when = new Date().toISOString().slice(0, 10);
     writeFileSync('BENCHMARKS.md', `# Benchmarks\n\n\`npm run bench\`, ${when}, headless Chromium, phone viewport 390x844.\n` +
-      `Render times: app ${appTimes.map((t) => t.toFixed(0)).join(', ')} ms; bare ${bareTimes.map((t) => t.toFixed(0)).join(', ')} ms.\n\n${lines.join('\n')}\n`);
+      `Render times: app ${appTimes.map((t) => t.toFixed(0)).join(', ')} ms; bare ${bareTimes.map((t) => t.toFixed(0)).join(', ')} ms.\n\n${lines.join('\n')}\n` +
+      `\n## Object detail\n\n${objectDetail.join('\n')}\n`);
   } finally {
     await browser.close();
     await app.close();
