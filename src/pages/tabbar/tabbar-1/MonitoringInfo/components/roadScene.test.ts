@@ -26,7 +26,8 @@ describe('roadScene', () => {
     // a value without a maintenance table leaves ticker and timers as they are
     await wrapper.setProps({ roadData: { RoadLength: 1 } });
     expect(wrapper.findAll('.ticker-row')).toHaveLength(4);
-    await wrapper.setProps({ roadData: { ...stats(0), MaintainTableStatic: { TableData: null } } });
+    // a table that is no list counts as empty
+    await wrapper.setProps({ roadData: { ...stats(0), MaintainTableStatic: { TableData: null as unknown as [] } } });
     expect(wrapper.findAll('.ticker-row')).toHaveLength(0);
     expect(vi.getTimerCount()).toBe(0);
     await wrapper.setProps({ roadData: stats(2) });
