@@ -5,8 +5,8 @@ import type { Browser, Page } from 'playwright-core';
 import type { MonitorObject } from '@contract/records';
 import { DEFAULT_SSO_CLIENT_ID } from '../../server/settings.ts';
 
-const CYCLES = 100;
-const LONG_CYCLES = 300;
+const CYCLES = Number(process.env.BENCH_DETAIL_CYCLES ?? 100);
+const LONG_CYCLES = CYCLES * 3;
 const TAB1 = '#/pages/tabbar/tabbar-1/tabbar-1';
 
 // live timers: timeouts until they fire or are cleared, intervals until cleared
@@ -24,7 +24,7 @@ const TIMER_PROBE = `(() => {
   window.__liveTimers = () => live.size;
 })();`;
 
-async function signIn(origin: string): Promise<{ storage: Record<string, string>; objects: MonitorObject[] }> {
+export async function signIn(origin: string): Promise<{ storage: Record<string, string>; objects: MonitorObject[] }> {
   const token = await (await fetch(`${origin}/sso/maxkey/jwt/token`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -61,7 +61,7 @@ const liveCharts = (page: Page) => page.evaluate(() => [...document.querySelecto
 
 interface Figures { heap: number; listeners: number; nodes: number; charts: number; timers: number }
 
-async function cyclesOf(browser: Browser, origin: string, storage: Record<string, string>, o: MonitorObject, road: boolean) {
+export async function cyclesOf(browser: Browser, origin: string, storage: Record<string, string>, o: MonitorObject, road: boolean) {
   const page = await phone(browser, origin, storage);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
@@ -90,11 +90,12 @@ async function cyclesOf(browser: Browser, origin: string, storage: Record<string
   const cycle = async () => {
     await page.evaluate((h) => { location.hash = h; }, hash);
     if (road) {
-      await page.waitForFunction(() => document.querySelectorAll('.pies svg').length === 2 && document.querySelector('.ticker-row'));
+      // booleans only: a returned element would be held by the driver and its page tree with it
+      await page.waitForFunction(() => document.querySelectorAll('.pies svg').length === 2 && document.querySelector('.ticker-row') !== null);
     } else {
       await page.locator('.warning-row').first().waitFor();
       await page.getByText('健康评估', { exact: true }).tap();
-      await page.waitForFunction(() => document.querySelector('.health-radar svg'));
+      await page.waitForFunction(() => document.querySelector('.health-radar svg') !== null);
     }
     await page.goBack();
     await page.waitForFunction(() => !location.hash.includes('MonitoringInfo'));
@@ -129,30 +130,30 @@ async function toggles(browser: Browser, origin: string, storage: Record<string,
   return most;
 }
 
+// each library is a chunk of its own, named after it
 const LIBRARIES: Record<string, RegExp> = {
-  ECharts: /_echarts_instance_/,
-  Leaflet: /leaflet-container/,
-  'hls.js': /hlsjs|bufferStalledError/,
-  'mpegts.js': /mpegts|MSEController/,
+  ECharts: /\/assets\/echarts-[^/]*\.js$/,
+  Leaflet: /\/assets\/leaflet-src-[^/]*\.js$/,
+  'hls.js': /\/assets\/hls-[^/]*\.js$/,
+  'mpegts.js': /\/assets\/mpegts-[^/]*\.js$/,
 };
 
-/** Which of the four libraries the JS loaded up to `ready` carries. */
+/** Which of the four libraries were loaded up to `ready`. */
 async function librariesOn(browser: Browser, origin: string, storage: Record<string, string>, hash: string, ready: (p: Page) => Promise<void>) {
   const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
   if (Object.keys(storage).length) await ctx.addInitScript((values: Record<string, string>) => {
     for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
   }, storage);
   const page = await ctx.newPage();
-  const bodies: Promise<string>[] = [];
+  const scripts: string[] = [];
   page.on('response', (res) => {
-    if (/javascript/.test(res.headers()['content-type'] ?? '')) bodies.push(res.text().catch(() => ''));
+    if (/javascript/.test(res.headers()['content-type'] ?? '')) scripts.push(new URL(res.url()).pathname);
   });
   await page.goto(`${origin}/${hash}`, { waitUntil: 'networkidle' });
   await ready(page);
   await page.waitForTimeout(500);
-  const code = (await Promise.all(bodies)).join('\n');
   await ctx.close();
-  return Object.entries(LIBRARIES).filter(([, marker]) => marker.test(code)).map(([name]) => name);
+  return Object.entries(LIBRARIES).filter(([, chunk]) => scripts.some((path) => chunk.test(path))).map(([name]) => name);
 }
 
 export async function benchObjectDetail(browser: Browser, origin: string): Promise<string[]> {
