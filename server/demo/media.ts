@@ -27,6 +27,9 @@ export interface DemoReport {
 
 const DAY = 86400_000;
 
+/** Cameras take the play server's three formats in turn. */
+export const STREAM_FORMATS = ['live.mp4', 'm3u8', 'flv'] as const;
+
 /** "2025年4月" */
 function monthTitle(ms: number): string {
   const [y, m] = dayCst(ms).split('-');
@@ -46,7 +49,7 @@ export function buildVideos(rnd: Random, objects: DemoObject[], pictures: Pictur
         id: rnd.uuid(),
         name,
         narImg: i === 1 && system.id % 2 === 0 ? '' : addPicture(pictures, `cam-${n}`, name, '#333B4D'),
-        playUrl: `/play/${n}/${n}.live.mp4`,
+        playUrl: `/play/${n}/${n}.${STREAM_FORMATS[n % STREAM_FORMATS.length]}`,
         systemCategory: system.id,
         monitorObjId: obj.monitorId,
       });
