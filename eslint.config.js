@@ -13,7 +13,7 @@ const BROWSER_GLOBALS = ['window', 'document', 'navigator', 'localStorage', 'loc
 const TESTS = ['**/*.test.ts', '**/*.test-util.ts', 'tests/**', 'src/runtime/testing/**'];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'server/public/**', 'bench/out/**', 'coverage/**'] },
+  { ignores: ['dist/**', 'tests/hosts/*/dist/**', 'node_modules/**', 'server/public/**', 'bench/out/**', 'coverage/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],

@@ -23,6 +23,7 @@ import { cacheControlOf } from '../server/services/webapp.ts';
 import { eventsBench } from './bench-sections/events.ts';
 import { buildMapBench, mapFigures } from './benchMap.ts';
 import { benchSheetDrag } from './bench-sheet.ts';
+import { benchObjectDetail } from './bench/objectDetail.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CYCLES = 100;
@@ -224,6 +225,7 @@ async function main(): Promise<void> {
     }
     const cyc = await cycles(browser, landing);
     const sheetDrag = await benchSheetDrag(browser);
+    const objectDetail = await benchObjectDetail(browser, appUrl);
     const kib = (n: number) => (n / 1024).toFixed(1);
     const perCycle = (from: number, to: number, n: number) => ((to - from) / n).toFixed(0);
     const ratio = median(appTimes) / median(bareTimes);
@@ -243,11 +245,13 @@ async function main(): Promise<void> {
     lines.push(...await eventsBench(browser, appUrl));
     console.log(lines.join('\n'));
     console.log(sheetDrag.join('\n'));
+    console.log(objectDetail.join('\n'));
     const when = new Date().toISOString().slice(0, 10);
     writeFileSync('BENCHMARKS.md', `# Benchmarks\n\n\`npm run bench\`, ${when}, headless Chromium, phone viewport 390x844.\n` +
       `Render times: app ${appTimes.map((t) => t.toFixed(0)).join(', ')} ms; bare ${bareTimes.map((t) => t.toFixed(0)).join(', ')} ms.\n\n${lines.join('\n')}\n` +
       `\n${sessions.join('\n')}\n` +
-      `\n## Event sheet drag\n\nA 60-step touch drag from half height to the top over a 300-row list, 4x CPU throttling.\n\n${sheetDrag.join('\n')}\n`);
+      `\n## Event sheet drag\n\nA 60-step touch drag from half height to the top over a 300-row list, 4x CPU throttling.\n\n${sheetDrag.join('\n')}\n` +
+      `\n## Object detail\n\n${objectDetail.join('\n')}\n`);
   } finally {
     await browser.close();
     await app.close();

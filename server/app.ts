@@ -10,6 +10,7 @@ import { SmsCodes } from './sms-codes.ts';
 import { createDemoState } from './demo/index.ts';
 import type { Ctx, ServiceOptions } from './context.ts';
 import bizService from './services/biz.ts';
+import monitorService from './services/monitor.ts';
 import eventService from './services/event.ts';
 import inspectService from './services/inspect.ts';
 import warnService from './services/warn.ts';
@@ -35,6 +36,7 @@ export type { ServerOptions } from './settings.ts';
 
 const SERVICES: ReadonlyArray<[string, FastifyPluginAsync<ServiceOptions>]> = [
   ['/biz', bizService],
+  ['/biz', monitorService],
   ['/event', eventService],
   ['/inspect', inspectService],
   ['/warn', warnService],

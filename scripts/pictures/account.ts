@@ -21,7 +21,6 @@ export const ACCOUNT_PICTURES: Picture[] = [
   glyph('static/minePage/news.png', 48, 'bell-outline', '#F7AA52'),
   glyph('static/minePage/edition.png', 48, 'information-outline', '#5983F0'),
   glyph('static/minePage/Privacy.png', 48, 'file-document-outline', '#EF8A46'),
-  glyph('static/markTypeList/choice.png', 32, 'chevron-right', ARROW),
   glyph('static/img/icon-right2.png', 32, 'chevron-right', ARROW),
   glyph('static/img/icon-down.png', 32, 'chevron-down', ARROW),
   glyph('static/img/icon-up.png', 32, 'chevron-up', ARROW),

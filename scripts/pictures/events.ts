@@ -28,8 +28,6 @@ export const EVENT_PICTURES: Picture[] = [
   plain('static/markTypeList/sanjiao.png', 32, 'menu-down', '#666666'),
   plain('static/markTypeList/search.png', 40, 'magnify', '#999999'),
   plain('static/markTypeList/add-blue.png', 40, 'map-marker-plus', '#5983F0'),
-  plain('static/markTypeList/report.png', 40, 'file-document-outline', '#5983F0'),
-  plain('static/sg.png', 32, 'alert', '#FFFFFF'),
   { file: 'static/img/video.png', width: 48, height: 48, colours: 0,
     svg: svg(48, 48, `<circle cx="12" cy="12" r="10" fill="rgba(0,0,0,0.45)"/><path fill="#FFFFFF" d="${mdi('play-circle')}"/>`, '0 0 24 24') },
   { file: 'static/img/xunjian.png', width: 160, height: 160, colours: 0,

@@ -142,9 +142,29 @@ const fruitIcon = svg(96, 96, `
 
 const shadow = '<defs><filter id="sh" x="-30%" y="-30%" width="160%" height="160%"><feDropShadow dx="0" dy="2" stdDeviation="2.5" flood-color="#1B2A55" flood-opacity="0.28"/></filter></defs>';
 
+
+// the tunnel's white pictogram (overview panel cards); the other systems' come with the map pictures
+const systemPictograms: Picture[] = [glyph('static/markTypeList/6-white.png', 64, 'tunnel', '#FFFFFF')];
+
+const particleIcon = (label: string, fill: string): string => svg(64, 64,
+  `<circle cx="32" cy="32" r="29" fill="${fill}"/><text x="32" y="37" text-anchor="middle" font-family="Arial, sans-serif" font-weight="bold" font-size="${label.length > 4 ? 15 : 17}" fill="#FFFFFF">${label}</text>`);
+
+const detailPictures: Picture[] = [
+  ...systemPictograms,
+  glyph('static/markTypeList/choice.png', 32, 'chevron-down', '#999999'),
+  glyph('static/markTypeList/Jump.png', 32, 'chevron-right', '#BBBBBB'),
+  glyph('static/markTypeList/report.png', 32, 'file-document-outline', '#5983F0'),
+  glyph('static/sg.png', 32, 'alert-outline', '#FFFFFF'),
+  glyph('static/sg-blue.png', 32, 'alert-outline', '#5983F0'),
+  { file: 'static/pm25.png', width: 64, height: 64, colours: 0, svg: particleIcon('PM2.5', '#5983F0') },
+  { file: 'static/pm10.png', width: 64, height: 64, colours: 0, svg: particleIcon('PM10', '#7A8CB8') },
+  { file: 'static/wx.png', width: 96, height: 96, colours: 0, svg: chatIcon },
+];
+
 export const PICTURES: Picture[] = [
   ...tabIcons,
   ...EVENT_PICTURES,
+  ...detailPictures,
   { file: 'static/img/map/line.png', width: 4, height: 24, colours: 0, svg: svg(4, 24, '<rect width="4" height="24" rx="1" fill="#575D6C"/>') },
   { file: 'static/img/logo.png', width: 240, height: 240, colours: 128, svg: logo },
   { file: 'static/img/login-bg.png', width: LOGIN_W, height: LOGIN_H, colours: 96, svg: loginBackground },

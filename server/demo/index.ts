@@ -9,6 +9,7 @@ import { buildAccounts, buildSocials, type DemoAccount, type SocialBinding } fro
 import { SYSTEMS, type SystemDef } from './systems.ts';
 import { addMapExtras, type MapExtraOptions } from './mapExtras.ts';
 import type { EventTypeConfig } from '@contract/map';
+import { addReportSeries, buildDetail, type DemoDetail } from './detail.ts';
 
 export interface DemoState {
   systems: readonly SystemDef[];
@@ -22,6 +23,7 @@ export interface DemoState {
   pictures: Pictures;
   /** event-type menus by user id, filled with the default on first read */
   menus: Map<string, EventTypeConfig>;
+  detail: DemoDetail;
 }
 
 export function createDemoState(seed: number, now: number, extras: Partial<MapExtraOptions> = {}): DemoState {
@@ -34,6 +36,7 @@ export function createDemoState(seed: number, now: number, extras: Partial<MapEx
   const videos = buildVideos(rnd, objects, pictures);
   const reports = buildReports(rnd, objects, now);
   addMapExtras(seed, objects, events, pictures, now, { extraEvents: extras.extraEvents ?? 0, extraObjects: extras.extraObjects ?? 0 });
+  addReportSeries(reports, objects, now);
   return {
     systems: SYSTEMS,
     objects,
@@ -45,5 +48,6 @@ export function createDemoState(seed: number, now: number, extras: Partial<MapEx
     socials: buildSocials(),
     pictures,
     menus: new Map(),
+    detail: buildDetail(seed, objects, now),
   };
 }

@@ -27,6 +27,9 @@ export interface DemoReport {
 
 const DAY = 86400_000;
 
+/** Cameras take the play server's three formats in turn. */
+export const STREAM_FORMATS = ['live.mp4', 'm3u8', 'flv'] as const;
+
 /** "2025年4月" */
 function monthTitle(ms: number): string {
   const [y, m] = dayCst(ms).split('-');
@@ -46,7 +49,7 @@ export function buildVideos(rnd: Random, objects: DemoObject[], pictures: Pictur
         id: rnd.uuid(),
         name,
         narImg: i === 1 && system.id % 2 === 0 ? '' : addPicture(pictures, `cam-${n}`, name, '#333B4D'),
-        playUrl: `/play/${n}/${n}.live.mp4`,
+        playUrl: `/play/${n}/${n}.${STREAM_FORMATS[n % STREAM_FORMATS.length]}`,
         systemCategory: system.id,
         monitorObjId: obj.monitorId,
       });
@@ -79,7 +82,7 @@ export function buildReports(rnd: Random, objects: DemoObject[], now: number): D
   }
   // names with "&" and blanks, which a search must carry as one value
   const special = [
-    [objects[0], '荷载试验 A&B 专项报告.pdf'],
+    [objects.find((o) => o.systemCategory === 3) ?? objects[2], '荷载试验 A&B 专项报告.pdf'],
     [objects.find((o) => o.systemCategory === 2) ?? objects[1], '汛期 巡查&整改 报告.pdf'],
   ] as const;
   for (const [obj, name] of special) {

@@ -1,9 +1,8 @@
-// Business server (BASE_URL): the project's report list and object list.
+// Business server (BASE_URL): the project's report list.
 import type { FastifyInstance } from 'fastify';
 import { ok, pageOf } from '@contract/envelope';
-import type { MonitorObject, ReportItem } from '@contract/records';
+import type { ReportItem } from '@contract/records';
 import type { Ctx } from '../context.ts';
-import type { DemoObject } from '../demo/objects.ts';
 import type { DemoReport } from '../demo/media.ts';
 import { PROJECT_ID } from '../demo/project.ts';
 import { routeOnce } from './once.ts';
@@ -23,21 +22,6 @@ export function reportRow(r: DemoReport): ReportItem {
     monitorObjId: r.monitorObjId,
     monitorObjName: r.monitorObjName,
   } satisfies ReportItem;
-}
-
-export function monitorObject(o: DemoObject): MonitorObject {
-  return {
-    monitorId: o.monitorId,
-    monitorName: o.monitorName,
-    narImg: o.narImg,
-    systemCategory: o.systemCategory,
-    warningType: o.status,
-    summary: o.summary,
-    tags: [...o.tags],
-    reportCount: o.reportCount,
-    lat: o.lat,
-    lng: o.lng,
-  } satisfies MonitorObject;
 }
 
 /** Reports whose file or object name contains the text, of the given systems (all when none). */
@@ -71,23 +55,6 @@ export function bizListRoutes(app: FastifyInstance, ctx: Ctx): void {
       const rows = ours(q.projectid) ? findReports(state.reports, q.searchkey ?? '', codeList(q.systemtype)) : [];
       const page = pageOf(rows, q.nowpage ?? 1, q.pageshow ?? 10);
       return ok({ ...page, dataList: page.dataList.map(reportRow) });
-    },
-  });
-
-  routeOnce(app, {
-    method: 'GET',
-    url: '/api/city2/stastics/monitorlist',
-    schema: {
-      querystring: {
-        type: 'object',
-        properties: { projectid: uuidText, systemtypes: { type: 'string', pattern: CODE_LIST } },
-      },
-    },
-    handler: async (request) => {
-      const q = request.query as { projectid?: string; systemtypes?: string };
-      const systems = codeList(q.systemtypes);
-      const rows = ours(q.projectid) ? state.objects.filter((o) => systems.length === 0 || systems.includes(o.systemCategory)) : [];
-      return ok(rows.map(monitorObject));
     },
   });
 }

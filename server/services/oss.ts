@@ -5,6 +5,7 @@ import { fail } from '@contract/envelope';
 import { businessError, useErrorBody } from '../errors.ts';
 import type { PictureDef } from '../demo/pictures.ts';
 import type { ServiceOptions } from '../context.ts';
+import { buildPdf } from '../pdf.ts';
 
 const XML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' };
 
@@ -36,5 +37,18 @@ export default async function ossService(app: FastifyInstance, { ctx }: ServiceO
       .header('Cache-Control', 'public, max-age=86400')
       .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
       .send(drawPicture(pic));
+  });
+
+  // report documents; a report whose file was never stored answers 404
+  app.get<{ Params: { file: string } }>('/reports/:file', {
+    schema: { params: { type: 'object', properties: { file: { type: 'string', pattern: '^[0-9a-f-]{36}(-missing)?\\.pdf$' } } } },
+  }, async (request, reply) => {
+    const path = `/oss/reports/${request.params.file}`;
+    const report = ctx.state.reports.find((r) => r.detailPath === path);
+    if (!report || request.params.file.endsWith('-missing.pdf')) return reply.code(404).send(fail(404, 'not found'));
+    return reply
+      .type('application/pdf')
+      .header('Cache-Control', 'private, max-age=3600')
+      .send(buildPdf(`Pelmora report ${report.id} ${report.startTime.slice(0, 10)}`));
   });
 }

@@ -34,6 +34,10 @@ import { storageSlot } from '@/runtime/platform/storage';
 import { browserStorage } from '@/runtime/platform/storage/browser';
 import { transferSlot } from '@/runtime/platform/transfer';
 import { browserTransfer } from '@/runtime/platform/transfer/browser';
+import { streamSlot } from '@/runtime/platform/stream';
+import { browserStream } from '@/runtime/platform/stream/browser';
+import { documentSlot } from '@/runtime/platform/document';
+import { browserDocument } from '@/runtime/platform/document/browser';
 
 // The one place that knows the implementations: interface modules only declare their
 // slot, so no interface imports its implementation and a native shell swaps this file.
@@ -58,6 +62,8 @@ export function installBrowserPlatform(): void {
   shareSlot.install(browserShare);
   storageSlot.install(browserStorage);
   transferSlot.install(browserTransfer);
+  documentSlot.install(browserDocument);
+  streamSlot.install(browserStream);
 }
 
 /**

@@ -1,51 +1,130 @@
-import { afterEach, expect, it } from 'vitest';
-import { createChartView, type ChartMember } from './chartView';
-import { eventStatusChart } from './eventStatusChart';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createChartView, loadCharts, type ChartMember } from './chartView';
+import { radarChart } from './radarChart';
+import { createHighlightCycle } from './highlightCycle';
+import type { ECharts } from './echarts';
 
-const stats = { allCount: 5, deleteedCount: 1, notHandleCount: 2, handleingCount: 1, handleedCount: 1, notHandleRate: 0.5, handleingRate: 0.25, handleedRate: 0.25 };
-
-function box(): HTMLElement {
+function element(): HTMLElement {
   const el = document.createElement('div');
-  Object.defineProperty(el, 'clientWidth', { value: 390 });
-  Object.defineProperty(el, 'clientHeight', { value: 171 });
-  el.style.width = '390px';
-  el.style.height = '171px';
+  el.style.width = '300px';
+  el.style.height = '200px';
   document.body.appendChild(el);
   return el;
 }
-afterEach(() => {
-  document.body.innerHTML = '';
+
+const flush = async () => {
+  await loadCharts();
+  await new Promise((r) => setTimeout(r, 0));
+};
+
+const pie = (): ChartMember<number[]> => ({
+  loadingColour: '#000',
+  qualifies: (v) => Array.isArray(v) && v.length > 0,
+  option: (v) => ({ series: [{ type: 'pie', data: v.map((value, i) => ({ name: `s${i}`, value })) }] }),
 });
 
-it('draws a value that came before the chart, once the chart is made, and hides the loading text', async () => {
-  const view = createChartView(box(), eventStatusChart);
-  view.updateChart(stats);
-  await view.initChart();
-  const option = view.instance()!.getOption() as { title: { text: string }[] };
-  expect(option.title[0].text).toBe('{small|全部} 4');
-  view.dispose();
-  expect(view.instance()).toBeNull();
+describe('chartView', () => {
+  afterEach(() => document.body.replaceChildren());
+
+  it('loads nothing until a value qualifies, and draws the value of the moment the chart exists', async () => {
+    const el = element();
+    const view = createChartView(el, pie(), []);
+    await flush();
+    expect(view.chart).toBeNull();
+    view.update([1, 2]);
+    view.update([]);
+    view.update([3, 4, 5], [1, 2], 'owner');
+    await flush();
+    const series = (view.chart!.getOption() as { series: { data: unknown[] }[] }).series;
+    expect(series[0].data).toHaveLength(3);
+    expect(view.owner).toBe('owner');
+    view.update([]);
+    expect((view.chart!.getOption() as { series: { data: unknown[] }[] }).series[0].data).toHaveLength(3);
+    view.dispose();
+    expect(el.getAttribute('_echarts_instance_') ?? '').toBe('');
+  });
+
+  it('takes the chart already on the element', async () => {
+    const el = element();
+    const a = createChartView(el, pie(), [1]);
+    await flush();
+    const b = createChartView(el, pie(), [1, 2]);
+    await flush();
+    expect(b.chart).toBe(a.chart);
+    b.dispose();
+  });
+
+  it('a radar row without parts draws an empty radar instead of throwing', async () => {
+    const view = createChartView(element(), radarChart(), [{ showScore: 80, healthyLevel: '良', datas: [] }]);
+    await flush();
+    expect(view.chart).not.toBeNull();
+    view.update([{ datas: [{ objectName: '主梁', showScore: 90 }, { objectName: '桥墩', showScore: 70 }, { objectName: '支座', showScore: 60 }] }]);
+    expect(document.body.textContent).toContain('主梁');
+    view.dispose();
+  });
+
+  it('a disposed view before the library arrives creates no chart', async () => {
+    const el = element();
+    const view = createChartView(el, pie(), [1]);
+    view.dispose();
+    await flush();
+    expect(view.chart).toBeNull();
+    expect(el.getAttribute('_echarts_instance_') ?? '').toBe('');
+  });
 });
 
-it('keeps the loading text while there are no events, and takes the element\'s chart again', async () => {
-  const el = box();
-  const first = createChartView(el, eventStatusChart);
-  await first.initChart();
-  first.updateChart({ ...stats, allCount: 0 });
-  expect((first.instance()!.getOption() as { series?: unknown[] }).series ?? []).toEqual([]);
-  const second = createChartView(el, eventStatusChart);
-  await second.initChart();
-  expect(second.instance()).toBe(first.instance());
-  second.dispose();
-});
+describe('highlight cycle', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
 
-it('does not make a chart after it was disposed', async () => {
-  let registered = 0;
-  const member: ChartMember<number> = { qualifies: (n) => n > 0, option: () => ({}), register: async () => void registered++ };
-  const view = createChartView(box(), member);
-  const made = view.initChart();
-  view.dispose();
-  await made;
-  expect(registered).toBe(1);
-  expect(view.instance()).toBeNull();
+  function fakeChart() {
+    const handlers: Record<string, (e: { dataIndex?: number }) => void> = {};
+    const lit: number[] = [];
+    const chart = {
+      dispatchAction: (a: { type: string; dataIndex?: number }) => {
+        if (a.type === 'highlight') lit.push(a.dataIndex!);
+      },
+      on: (name: string, fn: (e: { dataIndex?: number }) => void) => {
+        if (handlers[name]) throw new Error(`second ${name} handler`);
+        handlers[name] = fn;
+      },
+      off: (name: string) => delete handlers[name],
+    };
+    return { chart: chart as unknown as ECharts, handlers, lit };
+  }
+
+  it('one sector keeps being highlighted every 2000 ms', () => {
+    const { chart, lit } = fakeChart();
+    const cycle = createHighlightCycle();
+    cycle.restart(chart, 1);
+    vi.advanceTimersByTime(6000);
+    expect(lit).toEqual([0, 0, 0]);
+    cycle.stop();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('a touch holds its sector; leaving resumes every 1000 ms from it', () => {
+    const { chart, handlers, lit } = fakeChart();
+    const cycle = createHighlightCycle();
+    cycle.restart(chart, 5);
+    vi.advanceTimersByTime(2000);
+    expect(lit).toEqual([1]);
+    handlers.mouseover({ dataIndex: 2 });
+    expect(lit).toEqual([1, 2]);
+    vi.advanceTimersByTime(5000);
+    expect(lit).toEqual([1, 2]);
+    handlers.mouseout({});
+    vi.advanceTimersByTime(1000);
+    expect(lit.at(-1)).toBe(3);
+    vi.advanceTimersByTime(1000);
+    expect(lit.at(-1)).toBe(4);
+    // a redraw keeps the index, goes back to 2000 ms and keeps one pair of handlers
+    cycle.restart(chart, 5);
+    vi.advanceTimersByTime(1000);
+    expect(lit.at(-1)).toBe(4);
+    vi.advanceTimersByTime(1000);
+    expect(lit.at(-1)).toBe(0);
+    expect(vi.getTimerCount()).toBe(1);
+    cycle.stop();
+  });
 });

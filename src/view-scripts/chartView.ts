@@ -1,84 +1,104 @@
-// The common mechanics of the chart view scripts: echarts/core loaded lazily with the
-// SVG renderer (chart texts stay in the DOM), an element's chart taken again rather
-// than made twice, the loading text until there is data, and a value that arrives
-// before the chart is drawn once the chart exists.
-import type { ECharts } from 'echarts/core';
+// What every chart view shares: the library loads on first use, the chart is created on
+// its element (an element that already holds one is taken again), a loading text shows
+// while it is built, and a value that arrives before the chart exists is drawn when it does.
+import type { ECharts, EChartsCoreOption } from '@/view-scripts/echarts';
+
+type EChartsModule = typeof import('@/view-scripts/echarts');
+
+let library: Promise<EChartsModule> | null = null;
+
+/** The charting library, fetched once for every chart view. */
+export function loadCharts(): Promise<EChartsModule> {
+  library ??= import('@/view-scripts/echarts').catch((err: unknown) => {
+    library = null;
+    throw err;
+  });
+  return library;
+}
 
 export interface ChartMember<T> {
-  /** the member's test of drawable data */
+  /** loading text colour (text and spinner) */
+  loadingColour: string;
+  /** whether a new value is drawn; others leave the chart as it is */
   qualifies(data: T): boolean;
-  /** the member's option for the data */
-  option(data: T): Record<string, unknown>;
-  /** registers the chart types and components the member uses */
-  register(use: (ext: unknown[]) => void): Promise<void>;
-  /** loading text colour: white, or black for the road scene's pies */
-  loadingColour?: string;
+  option(data: T): EChartsCoreOption;
+  /** after the option is set (resize, highlight cycle, ...) */
+  drawn?(chart: ECharts, data: T): void;
+  /** before the chart goes */
+  disposing?(chart: ECharts): void;
+  /** create the chart when the view starts rather than at the first qualifying value */
+  eager?: boolean;
 }
 
 export interface ChartView<T> {
-  /** creates the chart now (the events tab's pie) instead of at the first qualifying value */
-  initChart(): Promise<void>;
-  updateChart(newValue: T, oldValue?: T): void;
+  /** handler of the bound value: new value, old value, owner */
+  update(value: T, old?: T, owner?: unknown): void;
   dispose(): void;
-  /** the chart while it exists, for tests */
-  instance(): ECharts | null;
+  readonly chart: ECharts | null;
+  /** the owner handed in with the last update */
+  readonly owner: unknown;
 }
 
-type EchartsCore = typeof import('echarts/core');
-
-let core: Promise<EchartsCore> | null = null;
-
-function loadCore(): Promise<EchartsCore> {
-  core ??= Promise.all([import('echarts/core'), import('echarts/renderers')]).then(([echarts, renderers]) => {
-    echarts.use([renderers.SVGRenderer]);
-    return echarts;
-  });
-  return core;
-}
-
-function copy<T>(value: T): T {
-  return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
-}
-
-export function createChartView<T>(el: HTMLElement, member: ChartMember<T>): ChartView<T> {
+export function createChartView<T>(element: HTMLElement, member: ChartMember<T>, initial: T): ChartView<T> {
   let chart: ECharts | null = null;
-  let creating: Promise<void> | null = null;
-  let current: T | undefined;
+  let starting = false;
   let disposed = false;
+  let current = initial;
+  let owner: unknown = null;
 
-  function draw(): void {
-    if (!chart || current === undefined || !member.qualifies(current)) return;
-    chart.setOption(member.option(current), true);
+  const draw = () => {
+    if (!chart || !member.qualifies(current)) return;
+    chart.setOption(member.option(current), { notMerge: true });
     chart.hideLoading();
-  }
+    member.drawn?.(chart, current);
+  };
 
-  function initChart(): Promise<void> {
-    creating ??= (async () => {
-      const echarts = await loadCore();
-      await member.register((ext) => echarts.use(ext as Parameters<EchartsCore['use']>[0]));
-      if (disposed) return;
-      chart = echarts.getInstanceByDom(el) ?? echarts.init(el, null, { renderer: 'svg' });
-      chart.clear();
-      const colour = member.loadingColour ?? '#ffffff';
-      chart.showLoading('default', { text: '加载中...', color: colour, textColor: colour, maskColor: 'rgba(0, 0, 0, 0)' });
-      draw();
-    })();
-    return creating;
-  }
+  const start = () => {
+    if (starting || chart) return;
+    starting = true;
+    loadCharts().then(
+      ({ echarts }) => {
+        if (disposed) return;
+        chart = echarts.getInstanceByDom(element) ?? echarts.init(element, null, { renderer: 'svg' });
+        chart.clear();
+        chart.showLoading('default', {
+          text: '加载中...',
+          color: member.loadingColour,
+          textColor: member.loadingColour,
+          maskColor: 'rgba(0, 0, 0, 0)',
+        });
+        draw();
+      },
+      (err: unknown) => {
+        starting = false;
+        console.log(`chart library failed to load: ${String(err)}`);
+      },
+    );
+  };
+
+  if (member.eager || member.qualifies(initial)) start();
 
   return {
-    initChart,
-    updateChart(newValue) {
-      current = copy(newValue);
-      if (current === undefined || !member.qualifies(current)) return;
+    update(value, _old, handle) {
+      if (handle !== undefined) owner = handle;
+      if (disposed || !member.qualifies(value)) return;
+      current = value;
       if (chart) draw();
-      else void initChart();
+      else start();
     },
     dispose() {
       disposed = true;
-      chart?.dispose();
+      if (chart) {
+        member.disposing?.(chart);
+        chart.dispose();
+      }
       chart = null;
     },
-    instance: () => chart,
+    get chart() {
+      return chart;
+    },
+    get owner() {
+      return owner;
+    },
   };
 }

@@ -16,3 +16,23 @@ describe('status chart', () => {
     expect(option.legend.formatter('处理中')).toBe('处理中:4(40.0%)');
   });
 });
+
+describe('on the chart view', () => {
+  it('is made at once with its loading text, and drawn when events arrive', async () => {
+    const { createChartView, loadCharts } = await import('./chartView');
+    const { eventStatusChart } = await import('./eventStatusChart');
+    const el = document.createElement('div');
+    el.style.width = '390px';
+    el.style.height = '171px';
+    document.body.appendChild(el);
+    const view = createChartView(el, eventStatusChart, {});
+    await loadCharts();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(view.chart).not.toBeNull();
+    expect(el.textContent).toContain('加载中...');
+    view.update(stats);
+    expect((view.chart!.getOption() as { title: { text: string }[] }).title[0].text).toBe('{small|全部} 10');
+    view.dispose();
+    el.remove();
+  });
+});

@@ -49,11 +49,10 @@ export function statusChartOption(stats: EventStatusStats): Record<string, unkno
   };
 }
 
+/** Created as the view mounts; drawn once there are events, hiding the white loading text. */
 export const eventStatusChart: ChartMember<Partial<EventStatusStats>> = {
+  loadingColour: '#ffffff',
+  eager: true,
   qualifies: statusChartQualifies,
   option: (data) => statusChartOption(data as EventStatusStats),
-  async register(use) {
-    const parts = await import('./eventStatusChartParts');
-    use([parts.PieChart, parts.TitleComponent, parts.LegendComponent]);
-  },
 };

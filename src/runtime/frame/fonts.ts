@@ -34,3 +34,20 @@ export function loadIconFont(baseUrl: string): void {
   }
   style.textContent = iconFontFace(baseUrl);
 }
+
+const sheets = new Set<string>();
+
+/** Links a style sheet once, such as the static file server's sensor glyph sheet. */
+export function loadStyleSheet(href: string): void {
+  if (sheets.has(href)) return;
+  sheets.add(href);
+  const link = document.createElement('link');
+  link.rel = 'stylesheet';
+  link.href = href;
+  document.head.appendChild(link);
+}
+
+/** The sensor-type glyph classes (`icon-devicetype-…`) of the static file server. */
+export function loadSensorGlyphs(filesBase: string): void {
+  loadStyleSheet(filesBase + 'font/iconfont.css');
+}

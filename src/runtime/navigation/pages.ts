@@ -17,6 +17,9 @@ const fromFiles: PageResolver = (route) => {
   return startPages[file]?.default ?? files[file];
 };
 
+/** The app's own page files, for a resolver that replaces only some routes. */
+export const pageFiles: PageResolver = fromFiles;
+
 let resolver: PageResolver = fromFiles;
 
 /** Tests register their own page components; `null` goes back to the page files. */

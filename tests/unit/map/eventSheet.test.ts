@@ -307,10 +307,10 @@ describe('teardown', () => {
     eventBus.$on('changeEventDeal', other);
     await open();
     w.unmount();
-    const sent = svc.http.requests.length;
+    const sent = svc.paths().length;
     for (const name of ['monitorBack', 'showMore', 'changeEventDeal', 'changehomePage']) eventBus.$emit(name);
     await settle();
-    expect(svc.http.requests.length).toBe(sent);
+    expect(svc.paths().length).toBe(sent);
     expect(other).toHaveBeenCalledTimes(1);
     eventBus.$off('changeEventDeal', other);
   });

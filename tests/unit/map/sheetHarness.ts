@@ -21,7 +21,7 @@ export interface Service {
   rect: FakeRect;
   /** requests whose reply the test gives by hand */
   held: Held[];
-  /** paths (after the base) of every request, in order */
+  /** paths (after the base) of every event-service request, in order */
   paths(): string[];
 }
 
@@ -29,6 +29,8 @@ export interface Service {
 export function startService(answers: Record<string, unknown | ((req: WireRequest) => unknown)> = {}): Service {
   const held: Held[] = [];
   const http = createFakeHttp((req) => {
+    // the overview panel in the sheet's home position asks the business server; it is not under test here
+    if (!req.url.startsWith('/event/')) return reply(200, { code: 200, result: [] });
     const path = req.url.replace(/^\/event\//, '');
     const key = Object.keys(answers).find((k) => path.startsWith(k));
     if (key !== undefined) {
@@ -42,7 +44,7 @@ export function startService(answers: Record<string, unknown | ((req: WireReques
   rectSlot.set(rect);
   deviceSlot.set(createFakeDevice({ windowWidth: 390, windowHeight: 844, statusBarHeight: 20 }));
   storageSlot.set(createFakeStorage({ user: JSON.stringify(USER), appRole: '管理员' }));
-  return { http, rect, held, paths: () => http.requests.map((r) => r.url.replace(/^\/event\//, '')) };
+  return { http, rect, held, paths: () => http.requests.filter((r) => r.url.startsWith('/event/')).map((r) => r.url.replace(/^\/event\//, '')) };
 }
 
 export function stopService(): void {

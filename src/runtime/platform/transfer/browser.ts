@@ -1,6 +1,17 @@
 import type { TransferPlatform } from '@/runtime/platform/transfer';
 import { withTimeout } from '@/runtime/platform/http/browser';
 
+// A downloaded file opens under the app's origin: markup and scripts from a server must
+// not run there, so such files keep their bytes but lose their type.
+const ACTIVE = new Set(['text/html', 'text/xml', 'application/xml', 'text/javascript', 'application/javascript', 'text/ecmascript', 'application/ecmascript']);
+
+export function inertBlob(blob: Blob): Blob {
+  const type = blob.type.split(';')[0].trim().toLowerCase();
+  // no type at all would leave it to the browser's sniffing
+  const active = type === '' || ACTIVE.has(type) || type.endsWith('+xml');
+  return active ? new Blob([blob], { type: 'application/octet-stream' }) : blob;
+}
+
 const withoutContentType = (header: Record<string, string> = {}) =>
   // the browser writes the multipart type with its boundary itself
   Object.fromEntries(Object.entries(header).filter(([name]) => name.toLowerCase() !== 'content-type'));
@@ -21,8 +32,11 @@ export const browserTransfer: TransferPlatform = {
   download(req, signal, timeout) {
     return withTimeout('downloadFile', timeout, async (inner) => {
       const res = await fetch(req.url, { headers: req.header, credentials: 'same-origin', signal: inner });
-      const blob = await res.blob();
+      const blob = inertBlob(await res.blob());
       return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob), fileName: req.fileName };
     }, signal);
+  },
+  release(tempFilePath) {
+    if (tempFilePath.startsWith('blob:')) URL.revokeObjectURL(tempFilePath);
   },
 };

@@ -3,6 +3,8 @@ import type { DownloadRequest, DownloadResult, TransferPlatform, UploadRequest, 
 export interface FakeTransfer extends TransferPlatform {
   uploads: UploadRequest[];
   downloads: DownloadRequest[];
+  /** files released, in order */
+  released: string[];
   /** answers an upload; default 200 with an empty text */
   onUpload: (req: UploadRequest) => UploadResult | Promise<UploadResult>;
   /** answers a download; default 200 with a made-up address */
@@ -23,11 +25,15 @@ export function createFakeTransfer(): FakeTransfer {
   const fake: FakeTransfer = {
     uploads: [],
     downloads: [],
+    released: [],
     onUpload: () => ({ statusCode: 200, data: '' }),
     onDownload: (req) => ({ statusCode: 200, tempFilePath: `blob:fake/${fake.downloads.length}`, fileName: req.fileName }),
     upload(req, signal) {
       fake.uploads.push(req);
       return abortable(signal, 'uploadFile', Promise.resolve().then(() => fake.onUpload(req)));
+    },
+    release(tempFilePath) {
+      fake.released.push(tempFilePath);
     },
     download(req, signal) {
       fake.downloads.push(req);

@@ -36,6 +36,8 @@ export interface DownloadResult {
 export interface TransferPlatform {
   upload(req: UploadRequest, signal: AbortSignal, timeout: number): Promise<UploadResult>;
   download(req: DownloadRequest, signal: AbortSignal, timeout: number): Promise<DownloadResult>;
+  /** frees a downloaded file's address once nothing needs it */
+  release(tempFilePath: string): void;
 }
 
 export const transferSlot = platformSlot<TransferPlatform>('transfer');
@@ -63,6 +65,11 @@ export function uploadFile(req: UploadRequest): TransferTask<UploadResult> {
 /** Downloads to a temporary address; any status resolves, no reply rejects with `{ errMsg }`. */
 export function downloadFile(req: DownloadRequest): TransferTask<DownloadResult> {
   return task((signal) => transferSlot.get().download(req, signal, getRequestTimeout()), true);
+}
+
+/** Frees a downloaded file once it has been used (opened, saved or refused). */
+export function releaseFile(tempFilePath: string): void {
+  if (tempFilePath) transferSlot.get().release(tempFilePath);
 }
 
 /** Discards every download still under way. */

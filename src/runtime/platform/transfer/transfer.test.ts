@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { resolveObjectURL } from 'node:buffer';
 import { DEFAULT_TIMEOUT, setRequestTimeout } from '@/runtime/platform/http';
 import { abortDownloads, downloadFile, uploadFile } from '@/runtime/platform/transfer';
+import { inertBlob } from '@/runtime/platform/transfer/browser';
 import { startWireServer, type Seen, type WireServer } from '@/runtime/testing/wireServer';
 
 let server: WireServer;
@@ -56,5 +57,22 @@ describe('upload and download', () => {
   it('times out a transfer like a request', async () => {
     setRequestTimeout(50);
     await expect(downloadFile({ url: `${origin}/slow` })).rejects.toEqual({ errMsg: 'downloadFile:fail timeout' });
+  });
+});
+
+describe('downloaded files', () => {
+  it.each([
+    ['application/pdf', 'application/pdf'],
+    ['application/vnd.openxmlformats-officedocument.wordprocessingml.document', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
+    ['image/png', 'image/png'],
+    ['text/html;charset=utf-8', 'application/octet-stream'],
+    ['application/xhtml+xml', 'application/octet-stream'],
+    ['image/svg+xml', 'application/octet-stream'],
+    ['text/javascript', 'application/octet-stream'],
+    ['', 'application/octet-stream'],
+  ])('a file served as %s opens as %s', async (type, opened) => {
+    const blob = inertBlob(new Blob(['<p>x</p>'], { type }));
+    expect(blob.type).toBe(opened);
+    expect(await blob.text()).toBe('<p>x</p>');
   });
 });
