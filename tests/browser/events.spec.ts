@@ -105,6 +105,7 @@ describe('events tab', () => {
       .toEqual([`全部${s.allCount - s.deleteedCount}`, `待处理${s.notHandleCount}`, `处理中${s.handleingCount}`, `已处理${s.handleedCount}`]);
     await page.locator('[data-test="status-chart"] svg').getByText(/^待处理:\d+\(\d+\.\d%\)$/).waitFor();
     await page.locator('[data-test="event-row"]').first().waitFor();
+    await page.waitForTimeout(800);
     await shot(page, 'events-tab');
     // the list does not scroll while the chart shows
     expect(await page.locator('[data-test="event-list"]').evaluate((el) => getComputedStyle(el).overflowY)).toBe('hidden');
