@@ -325,6 +325,14 @@ describe('search page', () => {
     await shot(page, 'search-card');
     const history = await page.evaluate(() => JSON.parse(localStorage.getItem('historyItem') ?? '[]') as { monitorName: string }[]);
     expect(history.map((h) => h.monitorName)).toEqual(['锦江大桥']);
+    // the card opens the object's detail with the seven keys in order
+    await card.tap();
+    await page.waitForFunction(() => location.hash.includes('MonitoringInfo'));
+    const detail = new URLSearchParams(decodeURIComponent(await route(page)).split('?')[1]);
+    expect([...detail.keys()]).toEqual(['id', 'img', 'name', 'monitorType', 'lat', 'lng', 'warningType']);
+    expect([detail.get('name'), detail.get('warningType')]).toEqual(['锦江大桥', '橙色预警']);
+    await page.goBack();
+    await card.waitFor();
     await page.reload();
     await page.locator('[data-test="results"]').getByText('锦江大桥').waitFor();
     await page.getByText('清空历史记录').tap();
