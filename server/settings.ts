@@ -3,6 +3,7 @@
 import { randomBytes } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
+import { DEMO_AI_APP_TOKEN } from '@contract/ai';
 
 export interface ServerOptions {
   /** Built app served at "/"; default <repo>/dist. */
@@ -23,6 +24,8 @@ export interface ServerOptions {
   now?: () => number;
   /** Seed of the demo data. */
   seed?: number;
+  /** Application token the AI gateway accepts in `AppToken` (env AI_APP_TOKEN). */
+  aiAppToken?: string;
 }
 
 export interface Settings {
@@ -35,6 +38,7 @@ export interface Settings {
   log: boolean;
   now: () => number;
   seed: number;
+  aiAppToken: string;
 }
 
 export const DEFAULT_SSO_CLIENT_ID = '0b7e4c1a-9d2f-4e6b-8a3c-5f1d7e9b2a4c';
@@ -67,5 +71,6 @@ export function resolveSettings(opts: ServerOptions = {}, cwd = process.cwd()): 
     log: opts.log ?? true,
     now: opts.now ?? Date.now,
     seed: opts.seed ?? 20240601,
+    aiAppToken: opts.aiAppToken ?? envText('AI_APP_TOKEN') ?? DEMO_AI_APP_TOKEN,
   };
 }

@@ -8,6 +8,7 @@ import { buildReports, buildVideos, type DemoReport, type DemoVideo } from './me
 import { buildAccounts, buildSocials, type DemoAccount, type SocialBinding } from './users.ts';
 import { SYSTEMS, type SystemDef } from './systems.ts';
 import { addReportSeries, buildDetail, type DemoDetail } from './detail.ts';
+import { buildAi, type DemoAi } from './ai.ts';
 
 export interface DemoState {
   systems: readonly SystemDef[];
@@ -20,6 +21,7 @@ export interface DemoState {
   socials: SocialBinding[];
   pictures: Pictures;
   detail: DemoDetail;
+  ai: DemoAi;
 }
 
 export function createDemoState(seed: number, now: number): DemoState {
@@ -43,5 +45,6 @@ export function createDemoState(seed: number, now: number): DemoState {
     socials: buildSocials(),
     pictures,
     detail: buildDetail(seed, objects, now),
+    ai: buildAi(now),
   };
 }

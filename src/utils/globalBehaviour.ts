@@ -18,11 +18,13 @@ import {
   readStoredUser,
   type StoredUser,
 } from '@/utils/request';
+import { $aiRequest } from '@/utils/aiRequest';
 
 export const behaviourMethods = {
   $get,
   $post,
   $myRequest,
+  $aiRequest,
   $getAnalysis,
   $getContentType,
   $checkUser,

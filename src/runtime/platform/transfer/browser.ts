@@ -22,7 +22,7 @@ export const browserTransfer: TransferPlatform = {
     return withTimeout('downloadFile', timeout, async (inner) => {
       const res = await fetch(req.url, { headers: req.header, credentials: 'same-origin', signal: inner });
       const blob = await res.blob();
-      return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob), fileName: req.fileName };
+      return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob), fileName: req.fileName, contentType: res.headers.get('content-type') ?? '' };
     }, signal);
   },
   release(tempFilePath) {
