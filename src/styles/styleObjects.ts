@@ -39,9 +39,20 @@ export function styleObjectsOf(css: string): Record<string, CSSProperties> {
 
 let cache: StyleObjects | null = null;
 
-/** Every single-class rule of the global style. */
+/** The global style's sheets in the order main.ts loads them. */
+export const GLOBAL_SHEETS: readonly string[] = [iconfontCss, colorsCss, indexCss];
+
+/** Every single-class rule of the sheets, a later sheet adding to an earlier one. */
+export function buildStyleObjects(sheets: readonly string[]): StyleObjects {
+  const out: Record<string, CSSProperties> = {};
+  for (const sheet of sheets) {
+    for (const [name, style] of Object.entries(styleObjectsOf(sheet))) out[name] = { ...out[name], ...style };
+  }
+  return Object.freeze(out);
+}
+
 export function globalStyleObjects(): StyleObjects {
-  cache ??= Object.freeze({ ...styleObjectsOf(iconfontCss), ...styleObjectsOf(colorsCss), ...styleObjectsOf(indexCss) });
+  cache ??= buildStyleObjects(GLOBAL_SHEETS);
   return cache;
 }
 
