@@ -16,6 +16,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { createServer } from '../server/app.ts';
 import { serveDir } from '../server/services/static-dir.ts';
 import { cacheControlOf } from '../server/services/webapp.ts';
+import { detectionPictureLoads, videoCycles, videoLines } from './bench-video.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CYCLES = 100;
@@ -146,6 +147,13 @@ async function main(): Promise<void> {
       `| event listeners before / after ${CYCLES} / after ${LONG_CYCLES} | ${cyc.before.listeners} / ${cyc.after.listeners} / ${cyc.long.listeners} | | no growth |`,
       `| DOM nodes before / after ${CYCLES} / after ${LONG_CYCLES} | ${cyc.before.nodes} / ${cyc.after.nodes} / ${cyc.long.nodes} | | no growth |`,
     ];
+    // ---- video pages ----
+    const video = videoLines(
+      [await videoCycles(browser, appUrl, 'normalPage'), await videoCycles(browser, appUrl, 'cameraPage')],
+      await detectionPictureLoads(browser, appUrl, -5),
+    );
+    lines.push('', '## Video pages', '', ...video);
+    // ---- end of video pages ----
     console.log(lines.join('\n'));
     const when = new Date().toISOString().slice(0, 10);
     writeFileSync('BENCHMARKS.md', `# Benchmarks\n\n\`npm run bench\`, ${when}, headless Chromium, phone viewport 390x844.\n` +

@@ -312,6 +312,8 @@ describe('live page', () => {
     const before = Date.now();
     await openOnTab(page, '#/pages/tabbar/tabbar-1/video/video');
     await page.waitForFunction(() => document.fullscreenElement?.id === 'livevideo');
+    // laid out by the global style's object form
+    expect(await page.locator('.live-box').evaluate((el) => [(el as HTMLElement).style.display, (el as HTMLElement).style.alignItems])).toEqual(['flex', 'center']);
     await page.waitForFunction(() => ((document.querySelector('#livevideo') as HTMLVideoElement | null)?.currentTime ?? 0) > 0.2, undefined, { timeout: 20000 });
     const live = play.map((r) => new URL(r.url())).find((u) => u.pathname === '/play/11/11.live.mp4');
     expect(Number(live?.searchParams.get('id'))).toBeGreaterThanOrEqual(before);
