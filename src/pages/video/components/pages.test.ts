@@ -229,7 +229,7 @@ describe('picture viewer', () => {
     area.getBoundingClientRect = () => ({ left: 0, top: 0, width: 400, height: 800, right: 400, bottom: 800, x: 0, y: 0, toJSON: () => ({}) });
     Object.defineProperty(panel, 'offsetWidth', { value: 400 });
     Object.defineProperty(panel, 'offsetHeight', { value: 300 });
-    // zoom to 2, then pan to the left bound
+    // zoom to 2, the first finger travelling 150 px to the left: a pinch turns nothing
     area.dispatchEvent(touchEvent('touchstart', 150, 2));
     area.dispatchEvent(Object.assign(new Event('touchmove', { bubbles: true, cancelable: true }), {
       touches: [{ identifier: 0, clientX: 0, clientY: 300 }, { identifier: 1, clientX: 200, clientY: 300 }], changedTouches: [] }));
@@ -246,6 +246,27 @@ describe('picture viewer', () => {
     expect(panel.style.transform).toBe('translate3d(0px, 200px, 0) scale(2)');
     await w.vm.$nextTick();
     expect(w.find('.time').text()).toBe('2027-01-01 08:00:02');
+    w.unmount();
+  });
+
+  it('turns no picture at the end of a pinch, however far its first finger went', () => {
+    frameSlot.set(createFakeFrames());
+    const w = mount(pictureViewer, { props: { imgList: list, index: 0, screenWidth: 400, pictureOf: () => null }, attachTo: document.body });
+    const area = w.find('.picture-viewer').element as HTMLElement;
+    const panel = w.find('.zoom-view').element as HTMLElement;
+    area.getBoundingClientRect = () => ({ left: 0, top: 0, width: 400, height: 800, right: 400, bottom: 800, x: 0, y: 0, toJSON: () => ({}) });
+    Object.defineProperty(panel, 'offsetWidth', { value: 400 });
+    const fingers = (a: number, b: number) => [{ identifier: 0, clientX: a, clientY: 300 }, { identifier: 1, clientX: b, clientY: 300 }];
+    const fire = (type: string, touches: unknown[], changed: unknown[]) =>
+      area.dispatchEvent(Object.assign(new Event(type, { bubbles: true, cancelable: true }), { touches, changedTouches: changed }));
+    // spread around the right edge: the panel ends at its left bound, the first finger 60 px to the left
+    fire('touchstart', fingers(360, 440), fingers(360, 440));
+    fire('touchmove', fingers(300, 500), []);
+    fire('touchend', [], fingers(300, 500));
+    const vm = w.vm as unknown as { imgIndex: number; scale: number; movex: number };
+    expect(vm.scale).toBe(2.5);
+    expect(vm.movex).toBeLessThanOrEqual(-(2.5 - 1) * 400 + 1);
+    expect(vm.imgIndex).toBe(0);
     w.unmount();
   });
 });
