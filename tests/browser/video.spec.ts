@@ -224,6 +224,8 @@ describe('AI results page', () => {
     await page.locator('.ai-page .thumb').nth(missing).tap();
     await page.locator('.picture-viewer .download').tap();
     await page.getByText('失败请重新下载').waitFor();
+    // the notice stays dark on white: the calendar's sheets do not override it
+    expect(await page.locator('.van-toast').evaluate((el) => getComputedStyle(el).backgroundColor)).not.toBe('rgb(255, 255, 255)');
     await page.waitForTimeout(500);
     expect(downloads).toBe(0);
     await shot(page, 'ai-save-failed');
