@@ -24,6 +24,7 @@ import { eventsBench } from './bench-sections/events.ts';
 import { buildMapBench, mapFigures } from './benchMap.ts';
 import { benchSheetDrag } from './bench-sheet.ts';
 import { benchObjectDetail } from './bench/objectDetail.ts';
+import { detectionPictureLoads, videoCycles, videoLines } from './bench-video.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CYCLES = 100;
@@ -242,7 +243,16 @@ async function main(): Promise<void> {
       `| Leaflet in the landing route | ${bytes.leaflet ? 'yes' : 'no'} | | no (map chunk only) |`,
       ...(await mapFigures(browser, app, appUrl)),
     ];
+    // ---- events pages ----
     lines.push(...await eventsBench(browser, appUrl));
+    // ---- end of events pages ----
+    // ---- video pages ----
+    const video = videoLines(
+      [await videoCycles(browser, appUrl, 'normalPage'), await videoCycles(browser, appUrl, 'cameraPage')],
+      await detectionPictureLoads(browser, appUrl, -5),
+    );
+    lines.push('', '## Video pages', '', ...video);
+    // ---- end of video pages ----
     console.log(lines.join('\n'));
     console.log(sheetDrag.join('\n'));
     console.log(objectDetail.join('\n'));

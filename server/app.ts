@@ -11,6 +11,7 @@ import { createDemoState } from './demo/index.ts';
 import type { Ctx, ServiceOptions } from './context.ts';
 import bizService from './services/biz.ts';
 import monitorService from './services/monitor.ts';
+import videosService from './services/videos.ts';
 import eventService from './services/event.ts';
 import inspectService from './services/inspect.ts';
 import warnService from './services/warn.ts';
@@ -37,6 +38,7 @@ export type { ServerOptions } from './settings.ts';
 const SERVICES: ReadonlyArray<[string, FastifyPluginAsync<ServiceOptions>]> = [
   ['/biz', bizService],
   ['/biz', monitorService],
+  ['/biz', videosService],
   ['/event', eventService],
   ['/inspect', inspectService],
   ['/warn', warnService],

@@ -3,6 +3,7 @@
 import { randomBytes } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
+import { DEMO_AI_APP_TOKEN } from '@contract/ai';
 
 export interface ServerOptions {
   /** Built app served at "/"; default <repo>/dist. */
@@ -27,6 +28,8 @@ export interface ServerOptions {
   extraEvents?: number;
   /** Further monitored objects, spread over the systems (env DEMO_EXTRA_OBJECTS). */
   extraObjects?: number;
+  /** Application token the AI gateway accepts in `AppToken` (env AI_APP_TOKEN). */
+  aiAppToken?: string;
 }
 
 export interface Settings {
@@ -41,6 +44,7 @@ export interface Settings {
   seed: number;
   extraEvents: number;
   extraObjects: number;
+  aiAppToken: string;
 }
 
 export const DEFAULT_SSO_CLIENT_ID = '0b7e4c1a-9d2f-4e6b-8a3c-5f1d7e9b2a4c';
@@ -82,5 +86,6 @@ export function resolveSettings(opts: ServerOptions = {}, cwd = process.cwd()): 
     seed: opts.seed ?? 20240601,
     extraEvents: count(opts.extraEvents ?? envText('DEMO_EXTRA_EVENTS'), 'DEMO_EXTRA_EVENTS'),
     extraObjects: count(opts.extraObjects ?? envText('DEMO_EXTRA_OBJECTS'), 'DEMO_EXTRA_OBJECTS'),
+    aiAppToken: opts.aiAppToken ?? envText('AI_APP_TOKEN') ?? DEMO_AI_APP_TOKEN,
   };
 }

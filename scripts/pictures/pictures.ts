@@ -161,10 +161,24 @@ const detailPictures: Picture[] = [
   { file: 'static/wx.png', width: 96, height: 96, colours: 0, svg: chatIcon },
 ];
 
+
+// the video pages: placeholder thumbnail, play mark, loading ring, save mark, calendar mark
+const noImage = svg(320, 240, `<rect width="320" height="240" fill="#E9ECF2"/>`
+  + `<g transform="translate(124 84) scale(3)"><path fill="#B8BFCC" d="${mdi('image-off-outline')}"/></g>`);
+const playMark = svg(96, 96, `<circle cx="48" cy="48" r="44" fill="#000000" fill-opacity="0.35" stroke="#FFFFFF" stroke-width="4"/>`
+  + `<path d="M39 30 L68 48 L39 66 Z" fill="#FFFFFF"/>`);
+const videoPictures: Picture[] = [
+  { file: 'static/noimage.png', width: 320, height: 240, colours: 0, svg: noImage },
+  { file: 'static/img/icon_doplay.png', width: 96, height: 96, colours: 0, svg: playMark },
+  glyph('static/download.png', 48, 'tray-arrow-down', '#5983F0'),
+  glyph('static/markTypeList/data.png', 32, 'calendar-month-outline', '#333333'),
+];
+
 export const PICTURES: Picture[] = [
   ...tabIcons,
   ...EVENT_PICTURES,
   ...detailPictures,
+  ...videoPictures,
   { file: 'static/img/map/line.png', width: 4, height: 24, colours: 0, svg: svg(4, 24, '<rect width="4" height="24" rx="1" fill="#575D6C"/>') },
   { file: 'static/img/logo.png', width: 240, height: 240, colours: 128, svg: logo },
   { file: 'static/img/login-bg.png', width: LOGIN_W, height: LOGIN_H, colours: 96, svg: loginBackground },

@@ -10,6 +10,7 @@ import { SYSTEMS, type SystemDef } from './systems.ts';
 import { addMapExtras, type MapExtraOptions } from './mapExtras.ts';
 import type { EventTypeConfig } from '@contract/map';
 import { addReportSeries, buildDetail, type DemoDetail } from './detail.ts';
+import { buildAi, type DemoAi } from './ai.ts';
 
 export interface DemoState {
   systems: readonly SystemDef[];
@@ -24,6 +25,7 @@ export interface DemoState {
   /** event-type menus by user id, filled with the default on first read */
   menus: Map<string, EventTypeConfig>;
   detail: DemoDetail;
+  ai: DemoAi;
 }
 
 export function createDemoState(seed: number, now: number, extras: Partial<MapExtraOptions> = {}): DemoState {
@@ -49,5 +51,6 @@ export function createDemoState(seed: number, now: number, extras: Partial<MapEx
     pictures,
     menus: new Map(),
     detail: buildDetail(seed, objects, now),
+    ai: buildAi(now),
   };
 }

@@ -4,6 +4,8 @@ import { logger } from '@/utils/services/logger';
 
 const log = logger('config');
 
+import { DEMO_AI_APP_TOKEN } from '@contract/ai';
+
 /** A companion mini-program of one monitoring product (the launcher's table). */
 export interface CompanionApp {
   /** display name, also the lookup key of the offering pages */
@@ -68,15 +70,8 @@ export interface AppConfig {
 
 type Env = Record<string, string | boolean | undefined>;
 
-// Placeholders only: a deployment supplies its own keys and token through VITE_* settings.
-const PLACEHOLDER_AI_APP_TOKEN =
-  'eyJhbGciOiJIUzUxMiIsInR5cCI6IkpXVCJ9.eyJpc3MiOiJwZWxtb3JhLWRlbW8iLCJzdWIiOiJwbGFjZWhvbGRlci1hcHAtdG9rZW4iLCJub' +
-  '3RlIjoiTk9UIEEgUkVBTCBUT0tFTiAtIHJlcGxhY2Ugd2l0aCB0aGUgQUkgZ2F0ZXdheSBhcHBsaWNhdGlvbiB0b2tlbiBvZiB0aGUgZGVwbG9' +
-  '5bWVudCIsImF1ZCI6ImFpLWdhdGV3YXkiLCJpYXQiOjE3MDAwMDAwMDAsImV4cCI6NDEwMjQ0NDgwMCwicGFkIjoieHh4eHh4eHh4eHh4eHh4e' +
-  'Hh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh' +
-  '4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4e' +
-  'Hh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHgifQ.cGxhY2Vob2xkZXItc2lnbmF0dXJlLW5vdC12YWxpZHBsYWNlaG9sZGVyLXNpZ25hdHVyZS1u' +
-  'b3QtdmFsaWRwbG';
+// Placeholder only: a deployment supplies its own token through VITE_AI_APP_TOKEN.
+const PLACEHOLDER_AI_APP_TOKEN = DEMO_AI_APP_TOKEN;
 
 function companion(name: string, n: number, slug: string): CompanionApp {
   const hex = n.toString(16).padStart(2, '0');

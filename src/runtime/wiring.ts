@@ -38,6 +38,12 @@ import { streamSlot } from '@/runtime/platform/stream';
 import { browserStream } from '@/runtime/platform/stream/browser';
 import { documentSlot } from '@/runtime/platform/document';
 import { browserDocument } from '@/runtime/platform/document/browser';
+import { albumSlot } from '@/runtime/platform/album';
+import { browserAlbum } from '@/runtime/platform/album/browser';
+import { videoFullScreenSlot } from '@/runtime/platform/videoFullScreen';
+import { browserVideoFullScreen } from '@/runtime/platform/videoFullScreen/browser';
+import { frameSlot } from '@/runtime/platform/zoomView';
+import { browserFrames } from '@/runtime/platform/zoomView/browser';
 
 // The one place that knows the implementations: interface modules only declare their
 // slot, so no interface imports its implementation and a native shell swaps this file.
@@ -62,6 +68,9 @@ export function installBrowserPlatform(): void {
   shareSlot.install(browserShare);
   storageSlot.install(browserStorage);
   transferSlot.install(browserTransfer);
+  frameSlot.install(browserFrames);
+  videoFullScreenSlot.install(browserVideoFullScreen);
+  albumSlot.install(browserAlbum);
   documentSlot.install(browserDocument);
   streamSlot.install(browserStream);
 }

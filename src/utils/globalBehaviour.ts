@@ -18,11 +18,13 @@ import {
   dateFormat,
 } from '@/utils/request';
 import { readStoredUser, type StoredUser } from '@/utils/session';
+import { $aiRequest } from '@/utils/aiRequest';
 
 export const behaviourMethods = {
   $get,
   $post,
   $myRequest,
+  $aiRequest,
   $getAnalysis,
   $getContentType,
   $checkUser,

@@ -1,11 +1,20 @@
 import type { DocumentPlatform } from '@/runtime/platform/document';
 import { releaseFile } from '@/runtime/platform/transfer';
+import { inertBlob } from '@/runtime/platform/transfer/browser';
 
 // a shown document keeps its address a while, so the new tab can read it
 const KEEP_OPEN_MS = 60_000;
 
 export const browserDocument: DocumentPlatform = {
-  async open({ filePath, fileName }) {
+  async open({ filePath: downloaded, fileName }) {
+    // a file served as markup or script opens as plain bytes, so server content never runs under the app's origin
+    const original = await (await fetch(downloaded)).blob();
+    const inert = inertBlob(original);
+    let filePath = downloaded;
+    if (inert !== original) {
+      filePath = URL.createObjectURL(inert);
+      releaseFile(downloaded);
+    }
     const shown = window.open(filePath, '_blank');
     if (shown) {
       shown.opener = null;

@@ -5,6 +5,11 @@ import { createFakeDocument } from '@/runtime/platform/document/fake';
 import { transferSlot } from '@/runtime/platform/transfer';
 import { createFakeTransfer } from '@/runtime/platform/transfer/fake';
 
+/** The downloaded file behind every address, as the browser's blob store would answer. */
+function downloaded(type: string) {
+  return vi.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response(new Blob(['<p>x</p>'], { type })));
+}
+
 describe('document opener', () => {
   afterEach(() => {
     vi.restoreAllMocks();
@@ -17,6 +22,7 @@ describe('document opener', () => {
     vi.useFakeTimers();
     const transfer = createFakeTransfer();
     transferSlot.set(transfer);
+    downloaded('application/pdf');
     const shown = { opener: {} } as unknown as Window;
     const open = vi.spyOn(window, 'open').mockReturnValue(shown);
     await browserDocument.open({ filePath: 'blob:x/1', fileName: 'a.pdf' });
@@ -31,6 +37,7 @@ describe('document opener', () => {
     vi.useFakeTimers();
     const transfer = createFakeTransfer();
     transferSlot.set(transfer);
+    downloaded('application/pdf');
     vi.spyOn(window, 'open').mockReturnValue(null);
     const clicked: HTMLAnchorElement[] = [];
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
@@ -41,6 +48,22 @@ describe('document opener', () => {
     expect(document.querySelector('a[download]')).toBeNull();
     vi.advanceTimersByTime(0);
     expect(transfer.released).toEqual(['blob:x/2']);
+  });
+
+  it('a file served as markup opens as plain bytes from an address of its own', async () => {
+    const transfer = createFakeTransfer();
+    transferSlot.set(transfer);
+    downloaded('text/html;charset=utf-8');
+    const made: Blob[] = [];
+    vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
+      made.push(blob as Blob);
+      return 'blob:x/inert';
+    });
+    const open = vi.spyOn(window, 'open').mockReturnValue({ opener: {} } as unknown as Window);
+    await browserDocument.open({ filePath: 'blob:x/4', fileName: 'a.html' });
+    expect(made.map((b) => b.type)).toEqual(['application/octet-stream']);
+    expect(open).toHaveBeenCalledWith('blob:x/inert', '_blank');
+    expect(transfer.released).toEqual(['blob:x/4']);
   });
 
   it('a document the system cannot open ends silently', async () => {

@@ -1,7 +1,7 @@
 import type { TransferPlatform } from '@/runtime/platform/transfer';
 import { withTimeout } from '@/runtime/platform/http/browser';
 
-// A downloaded file opens under the app's origin: markup and scripts from a server must
+// A downloaded document opens under the app's origin: markup and scripts from a server must
 // not run there, so such files keep their bytes but lose their type.
 const ACTIVE = new Set(['text/html', 'text/xml', 'application/xml', 'text/javascript', 'application/javascript', 'text/ecmascript', 'application/ecmascript']);
 
@@ -32,8 +32,8 @@ export const browserTransfer: TransferPlatform = {
   download(req, signal, timeout) {
     return withTimeout('downloadFile', timeout, async (inner) => {
       const res = await fetch(req.url, { headers: req.header, credentials: 'same-origin', signal: inner });
-      const blob = inertBlob(await res.blob());
-      return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob), fileName: req.fileName };
+      const blob = await res.blob();
+      return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob), fileName: req.fileName, contentType: res.headers.get('content-type') ?? '' };
     }, signal);
   },
   release(tempFilePath) {

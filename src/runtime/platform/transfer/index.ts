@@ -31,6 +31,8 @@ export interface DownloadResult {
   /** address of the downloaded content while the app runs */
   tempFilePath: string;
   fileName?: string;
+  /** the reply's media type, as the server named it */
+  contentType?: string;
 }
 
 export interface TransferPlatform {
