@@ -5,7 +5,6 @@ import type { ReportItem } from '@contract/records';
 import type { Ctx } from '../context.ts';
 import type { DemoReport } from '../demo/media.ts';
 import { PROJECT_ID } from '../demo/project.ts';
-import { routeOnce } from './once.ts';
 import { uuidText } from './schemas.ts';
 
 const CODE_LIST = '^\\[\\s*(\\d{1,2}(\\s*,\\s*\\d{1,2}){0,19})?\\s*\\]$';
@@ -35,7 +34,7 @@ export function bizListRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { state } = ctx;
   const ours = (id: string | undefined) => id === undefined || id.toLowerCase() === PROJECT_ID;
 
-  routeOnce(app, {
+  app.route({
     method: 'GET',
     url: '/report/list',
     schema: {

@@ -8,7 +8,6 @@ import type { EventTypeConfig } from '@contract/map';
 import type { Ctx } from '../context.ts';
 import type { DemoEvent } from '../demo/events.ts';
 import { PROJECT_ID } from '../demo/project.ts';
-import { routeOnce } from './once.ts';
 import { UUID, uuidText } from './schemas.ts';
 
 export function statusStats(events: readonly DemoEvent[]): EventStatusStats {
@@ -63,7 +62,7 @@ function sessionUser(request: FastifyRequest): string {
 export function eventListRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { state } = ctx;
 
-  routeOnce(app, {
+  app.route({
     method: 'GET',
     url: '/api/event/stastics/bystatu/userid/:userid',
     schema: {
@@ -76,7 +75,7 @@ export function eventListRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   });
 
-  routeOnce(app, {
+  app.route({
     method: 'GET',
     url: '/api/event/get/id/:id',
     schema: { params: { type: 'object', properties: { id: uuidText }, required: ['id'] } },
@@ -87,7 +86,7 @@ export function eventListRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   });
 
-  routeOnce(app, {
+  app.route({
     method: 'POST',
     url: '/api/evenconfig/save',
     schema: {
