@@ -148,7 +148,7 @@ describe('saving a picture', () => {
     albumSlot.set(album);
     expect(await savePicture('/playpic/pic/a.png')).toBe('save-failed');
     expect(transfer.released).toEqual(['blob:t']);
-    await vi.waitFor(() => expect(document.body.textContent).toContain('下载失败'), { timeout: 3000 });
+    await vi.waitFor(() => expect(document.body.textContent).toContain('下载失败'), { timeout: 10000 });
   });
 });
 

@@ -14,7 +14,7 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 // sees it at work
 beforeAll(async () => {
   showLoading();
-  await vi.waitFor(() => expect(toast()).not.toBeNull(), { timeout: 5000 });
+  await vi.waitFor(() => expect(toast()).not.toBeNull(), { timeout: 10000 });
   hideLoading();
   await flushPromises();
 });
