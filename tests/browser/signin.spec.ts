@@ -1,36 +1,15 @@
 // The sign-in road of a new user, in Chromium against the built app and the stand-in server.
-import { afterAll, beforeAll, beforeEach, afterEach, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page, Request } from 'playwright-core';
-import { SMS_CODE, newPhone, route as routeOf, shot as shotOf, startStack, type Stack } from './harness';
+import { describe, expect, it } from 'vitest';
+import { SMS_CODE, route as routeOf, shot as shotOf } from './harness';
+import { phoneSession } from './phoneSession';
 
-let stack: Stack;
-let context: BrowserContext;
-let page: Page;
-let requests: Request[];
+const phone = phoneSession();
 
-beforeAll(async () => {
-  stack = await startStack();
-});
-
-afterAll(async () => {
-  await stack?.close();
-});
-
-beforeEach(async () => {
-  ({ context, page } = await newPhone(stack.browser));
-  requests = [];
-  page.on('request', (r) => requests.push(r));
-});
-
-afterEach(async () => {
-  await context?.close();
-});
-
-const shot = (name: string) => shotOf(page, name);
-const route = () => routeOf(page);
+const shot = (name: string) => shotOf(phone.page, name);
+const route = () => routeOf(phone.page);
 
 async function stored(): Promise<Record<string, string | null>> {
-  return page.evaluate(() => ({
+  return phone.page.evaluate(() => ({
     user: localStorage.getItem('user'),
     appToken: localStorage.getItem('appToken'),
     appRole: localStorage.getItem('appRole'),
@@ -39,19 +18,19 @@ async function stored(): Promise<Record<string, string | null>> {
 
 /** From a fresh start (no stored user) to the sign-in page, with consent given. */
 async function reachSignin() {
-  await page.goto(stack.origin + '/');
-  await page.waitForFunction(() => location.hash.includes('/pages/login/login'));
+  await phone.page.goto(phone.stack.origin + '/');
+  await phone.page.waitForFunction(() => location.hash.includes('/pages/login/login'));
   expect(await route()).toContain('/pages/login/login?isLogin=1');
-  await page.getByRole('button', { name: '登录', exact: true }).waitFor();
+  await phone.page.getByRole('button', { name: '登录', exact: true }).waitFor();
   await shot('landing');
-  await page.getByRole('button', { name: '登录', exact: true }).tap();
-  await page.waitForFunction(() => location.hash.includes('/pages/login/signin/signin'));
-  await page.getByRole('checkbox').tap();
+  await phone.page.getByRole('button', { name: '登录', exact: true }).tap();
+  await phone.page.waitForFunction(() => location.hash.includes('/pages/login/signin/signin'));
+  await phone.page.getByRole('checkbox').tap();
 }
 
 async function expectSignedIn() {
-  await page.getByText('登录成功').waitFor();
-  await page.waitForFunction(() => location.hash.includes('/pages/tabbar/tabbar-1/tabbar-1'));
+  await phone.page.getByText('登录成功').waitFor();
+  await phone.page.waitForFunction(() => location.hash.includes('/pages/tabbar/tabbar-1/tabbar-1'));
   const values = await stored();
   expect(values.user).not.toBeNull();
   const user = JSON.parse(values.user!) as { userToken: string; appToken: string; nickName: string };
@@ -62,20 +41,20 @@ async function expectSignedIn() {
 }
 
 function tokenRequests() {
-  return requests.filter((r) => r.url().endsWith('/sso/maxkey/jwt/token') && r.method() === 'POST');
+  return phone.requests.filter((r) => r.url().endsWith('/sso/maxkey/jwt/token') && r.method() === 'POST');
 }
 
 function exchangeRequests() {
-  return requests.filter((r) => r.url().endsWith('/biz/account/tokenlogin') && r.method() === 'POST');
+  return phone.requests.filter((r) => r.url().endsWith('/biz/account/tokenlogin') && r.method() === 'POST');
 }
 
 describe('sign-in of a new user', () => {
   it('with account and password reaches the map tab', async () => {
     await reachSignin();
-    await page.getByPlaceholder('请输入账号').fill('admin');
-    await page.getByPlaceholder('请输入密码').fill('pelmora123');
+    await phone.page.getByPlaceholder('请输入账号').fill('admin');
+    await phone.page.getByPlaceholder('请输入密码').fill('pelmora123');
     await shot('signin');
-    await page.getByRole('button', { name: '登录', exact: true }).tap();
+    await phone.page.getByRole('button', { name: '登录', exact: true }).tap();
     const user = await expectSignedIn();
     expect(user.nickName).toBe('管理员');
 
@@ -90,23 +69,23 @@ describe('sign-in of a new user', () => {
 
   it('with phone and the texted code reaches the map tab', async () => {
     await reachSignin();
-    await page.getByText('验证码登录').tap();
-    await page.getByPlaceholder('请输入手机号').fill('13800138000');
-    await page.getByText('获取验证码').tap();
-    await page.getByText('60s后可重发').waitFor();
-    expect(requests.some((r) => r.url().includes('/sso/maxkey/registration/sendcaptcha?mobileEmail=13800138000'))).toBe(true);
-    await page.getByPlaceholder('请输入验证码').fill(SMS_CODE);
-    await page.getByRole('button', { name: '登录', exact: true }).tap();
+    await phone.page.getByText('验证码登录').tap();
+    await phone.page.getByPlaceholder('请输入手机号').fill('13800138000');
+    await phone.page.getByText('获取验证码').tap();
+    await phone.page.getByText('60s后可重发').waitFor();
+    expect(phone.requests.some((r) => r.url().includes('/sso/maxkey/registration/sendcaptcha?mobileEmail=13800138000'))).toBe(true);
+    await phone.page.getByPlaceholder('请输入验证码').fill(SMS_CODE);
+    await phone.page.getByRole('button', { name: '登录', exact: true }).tap();
     await expectSignedIn();
     expect(tokenRequests()[0].postDataJSON()).toMatchObject({ username: '13800138000', otpCaptcha: SMS_CODE, authType: 'sms' });
   });
 
   it('a wrong password keeps the page and stores nothing', async () => {
     await reachSignin();
-    await page.getByPlaceholder('请输入账号').fill('admin');
-    await page.getByPlaceholder('请输入密码').fill('wrong');
-    await page.getByRole('button', { name: '登录', exact: true }).tap();
-    await page.getByText('用户账号或密码错误').waitFor();
+    await phone.page.getByPlaceholder('请输入账号').fill('admin');
+    await phone.page.getByPlaceholder('请输入密码').fill('wrong');
+    await phone.page.getByRole('button', { name: '登录', exact: true }).tap();
+    await phone.page.getByText('用户账号或密码错误').waitFor();
     expect(await route()).toContain('/pages/login/signin/signin');
     expect(await stored()).toEqual({ user: null, appToken: null, appRole: null });
     expect(exchangeRequests()).toHaveLength(0);
