@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import vue from 'eslint-plugin-vue';
 import vueParser from 'vue-eslint-parser';
 import globals from 'globals';
+import prettier from 'eslint-config-prettier';
 
 // Layering: only the runtime (and the view scripts, which run in the web view) reach the
 // browser; fakes serve tests and the demo wiring, never the app.
@@ -49,4 +50,6 @@ export default tseslint.config(
       }],
     },
   },
+  // layout belongs to Prettier (npm run format); its check runs with npm run lint
+  prettier,
 );
