@@ -5,7 +5,8 @@ export type LoadState = 'more' | 'loading' | 'noMore';
 
 export const PAGE_SIZE = 10;
 
-const LOAD_MORE_TEXTS: Readonly<Record<LoadState, string>> = {
+/** What a paged list's load-more line says in each state. */
+export const LOAD_MORE_TEXTS: Readonly<Record<LoadState, string>> = {
   more: '下滑查看更多',
   loading: '加载中',
   noMore: '到底了~',

@@ -1,6 +1,7 @@
 // The overview panel's rose pie of the measuring points by state.
 import type { EChartsCoreOption } from '@/view-scripts/echarts';
 import { isRecord } from '@/view-scripts/charts/lists';
+import { statusRingOption } from '@/view-scripts/charts/statusRing';
 
 export interface DeviceCounts {
   pointAllCount?: number;
@@ -32,33 +33,14 @@ export function devicePieOption(data: DeviceCounts): EChartsCoreOption {
     { name: '离线', value: num(data.pointOfflineCount), rate: data.pointOfflineRate },
   ];
   const texts = new Map(slices.map((s) => [s.name, legendText(s.name, s.value, s.rate)]));
-  return {
-    color: ['#84A5FD', '#FCAD7A', '#D5D5D5'],
-    title: {
+  return statusRingOption(
+    {
       text: `{all|全部}${num(data.pointAllCount)}`,
       left: '20%',
       top: 'middle',
       textStyle: { rich: { all: { fontSize: 12, color: '#000', padding: [10, 0, 10, 0] } } },
     },
-    legend: {
-      orient: 'vertical',
-      top: 'middle',
-      right: '10%',
-      align: 'left',
-      itemGap: 30,
-      textStyle: { fontSize: 13 },
-      formatter: (name: string) => texts.get(name) ?? name,
-    },
-    series: [
-      {
-        type: 'pie',
-        roseType: 'radius',
-        radius: ['45%', '70%'],
-        center: ['30%', '50%'],
-        label: { show: false },
-        labelLine: { show: false },
-        data: slices.map(({ name, value }) => ({ name, value })),
-      },
-    ],
-  };
+    slices,
+    (name) => texts.get(name) ?? name,
+  );
 }
