@@ -27,6 +27,10 @@ export default tseslint.config(
     rules: { 'vue/one-component-per-file': 'off' },
   },
   {
+    files: ['**/*.vue'],
+    rules: { 'vue/block-order': ['error', { order: ['script', 'template', 'style'] }] },
+  },
+  {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
       'vue/multi-word-component-names': 'off',
@@ -45,9 +49,14 @@ export default tseslint.config(
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/runtime/wiring.demo.ts', ...TESTS],
     rules: {
-      'no-restricted-imports': ['error', {
-        patterns: [{ group: ['**/fake', '*.fake', '**/*.fake'], message: 'Fakes are for tests and the demo wiring (src/runtime/wiring.demo.ts).' }],
-      }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/fake', '*.fake', '**/*.fake'], message: 'Fakes are for tests and the demo wiring (src/runtime/wiring.demo.ts).' },
+          ],
+        },
+      ],
     },
   },
   // layout belongs to Prettier (npm run format); its check runs with npm run lint

@@ -26,24 +26,37 @@ export interface CycleResult {
 }
 
 async function signedIn(origin: string): Promise<Record<string, string>> {
-  const token = (await (await fetch(`${origin}/sso/maxkey/jwt/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: 'admin', password: 'pelmora123', otpCaptcha: '', authType: 'Basic', appId: DEFAULT_SSO_CLIENT_ID }),
-  })).json()) as { data: string };
-  const login = (await (await fetch(`${origin}/biz/account/tokenlogin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ jwt: token.data }).toString(),
-  })).json()) as { result: Record<string, string> };
+  const token = (await (
+    await fetch(`${origin}/sso/maxkey/jwt/token`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ username: 'admin', password: 'pelmora123', otpCaptcha: '', authType: 'Basic', appId: DEFAULT_SSO_CLIENT_ID }),
+    })
+  ).json()) as { data: string };
+  const login = (await (
+    await fetch(`${origin}/biz/account/tokenlogin`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ jwt: token.data }).toString(),
+    })
+  ).json()) as { result: Record<string, string> };
   return { user: JSON.stringify(login.result) };
 }
 
 async function phonePage(browser: Browser, origin: string): Promise<Page> {
-  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
-  await ctx.addInitScript((values: Record<string, string>) => {
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
-  }, await signedIn(origin));
+  const ctx = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  await ctx.addInitScript(
+    (values: Record<string, string>) => {
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
+    },
+    await signedIn(origin),
+  );
   return ctx.newPage();
 }
 
@@ -54,20 +67,27 @@ const PAGES = {
   },
   cameraPage: {
     hash: `#/pages/video/components/cameraPage?id=192.168.10.21&assName=${encodeURIComponent('府河大桥南桥头')}`,
-    ready: () => document.querySelector('.camera-page .kind-tab')?.textContent === '全部(10)'
-      && [...document.querySelectorAll<HTMLVideoElement>('.camera-page video')].every((v) => v.currentTime > 0.1),
+    ready: () =>
+      document.querySelector('.camera-page .kind-tab')?.textContent === '全部(10)' &&
+      [...document.querySelectorAll<HTMLVideoElement>('.camera-page video')].every((v) => v.currentTime > 0.1),
   },
 } as const;
 
 export async function videoCycles(
-  browser: Browser, origin: string, name: keyof typeof PAGES,
-  target: { hash: string; ready: () => boolean } = PAGES[name], warmUp = WARM_UP, count = VIDEO_CYCLES,
+  browser: Browser,
+  origin: string,
+  name: keyof typeof PAGES,
+  target: { hash: string; ready: () => boolean } = PAGES[name],
+  warmUp = WARM_UP,
+  count = VIDEO_CYCLES,
 ): Promise<CycleResult> {
   const page = await phonePage(browser, origin);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   const open = new Set<Request>();
-  page.on('request', (r) => { if (new URL(r.url()).pathname.startsWith('/play/')) open.add(r); });
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.startsWith('/play/')) open.add(r);
+  });
   page.on('requestfinished', (r) => open.delete(r));
   page.on('requestfailed', (r) => open.delete(r));
   await page.goto(`${origin}/#/pages/video/video`);
@@ -84,7 +104,9 @@ export async function videoCycles(
   };
   let worst = 0;
   const cycle = async (check: boolean) => {
-    await page.evaluate((h) => { location.hash = h; }, target.hash);
+    await page.evaluate((h) => {
+      location.hash = h;
+    }, target.hash);
     await page.waitForFunction(target.ready, undefined, { timeout: 20000 });
     await page.evaluate(() => history.back());
     await page.waitForFunction(() => location.hash.includes('pages/video/video'));
@@ -104,19 +126,30 @@ export async function videoCycles(
 }
 
 /** Detection pictures fetched once a day of `rows` detections shows, without scrolling. */
-export async function detectionPictureLoads(browser: Browser, origin: string, dayOffset: number): Promise<{ tiles: number; loaded: number }> {
+export async function detectionPictureLoads(
+  browser: Browser,
+  origin: string,
+  dayOffset: number,
+): Promise<{ tiles: number; loaded: number }> {
   const page = await phonePage(browser, origin);
   let loaded = 0;
-  page.on('request', (r) => { if (new URL(r.url()).pathname.startsWith('/playpic/')) loaded++; });
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.startsWith('/playpic/')) loaded++;
+  });
   await page.goto(`${origin}/#/pages/video/video`);
   await page.getByText('全部视频').first().waitFor();
-  await page.evaluate(() => { location.hash = '#/pages/video/components/aiPage'; });
+  await page.evaluate(() => {
+    location.hash = '#/pages/video/components/aiPage';
+  });
   const day = new Date(Date.now() + 8 * 3600_000 + dayOffset * 86400_000);
   const [y, m, d] = [day.getUTCFullYear(), day.getUTCMonth() + 1, day.getUTCDate()];
   await page.locator('.ai-page .day').tap();
   const month = page.locator('.van-calendar__month', { has: page.locator('.van-calendar__month-title', { hasText: `${y}年${m}月` }) });
   await month.scrollIntoViewIfNeeded();
-  await month.locator('.van-calendar__day', { hasText: new RegExp(`^${d}$`) }).first().tap();
+  await month
+    .locator('.van-calendar__day', { hasText: new RegExp(`^${d}$`) })
+    .first()
+    .tap();
   await page.locator('.van-calendar__confirm').tap();
   await page.locator('.ai-page .tile').first().waitFor();
   await page.waitForTimeout(1500);
@@ -135,6 +168,8 @@ export function videoLines(cycles: CycleResult[], pictures: { tiles: number; loa
       `| ${c.page}: /play/ responses open 1 s after back (last / worst of 5 checks) | ${c.openPlay} / ${c.worstOpenPlay} | 0 |`,
     );
   }
-  lines.push(`| detection pictures fetched for a day of ${pictures.tiles} detections, unscrolled | ${pictures.loaded} | only those near the viewport |`);
+  lines.push(
+    `| detection pictures fetched for a day of ${pictures.tiles} detections, unscrolled | ${pictures.loaded} | only those near the viewport |`,
+  );
   return lines;
 }

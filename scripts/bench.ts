@@ -82,7 +82,13 @@ async function landingBytes(browser: Browser, url: string): Promise<{ js: number
   page.on('response', (res) => {
     const type = res.headers()['content-type'] ?? '';
     const kind: 'js' | 'css' | null = /javascript/.test(type) ? 'js' : /text\/css/.test(type) ? 'css' : null;
-    if (kind) bodies.push(res.body().then((b) => ({ kind, size: gzipSync(b, { level: 9 }).length })).catch(() => ({ kind: null as 'js' | 'css' | null, size: 0 })));
+    if (kind)
+      bodies.push(
+        res
+          .body()
+          .then((b) => ({ kind, size: gzipSync(b, { level: 9 }).length }))
+          .catch(() => ({ kind: null as 'js' | 'css' | null, size: 0 })),
+      );
     if (kind && /\/leaflet[-.]/.test(res.url())) leafletSeen = true;
   });
   await page.goto(url, { waitUntil: 'networkidle' });
@@ -212,7 +218,10 @@ async function main(): Promise<void> {
   const appUrl = await app.listen({ port: 0, host: '127.0.0.1' });
   const bare = await serveBare('bench/out/bare');
   const exe = process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim();
-  const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] });
+  const browser = await chromium.launch({
+    executablePath: exe,
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
   try {
     const landing = `${appUrl}/`;
     const bytes = await landingBytes(browser, landing);
@@ -244,7 +253,7 @@ async function main(): Promise<void> {
       ...(await mapFigures(browser, app, appUrl)),
     ];
     // ---- events pages ----
-    lines.push(...await eventsBench(browser, appUrl));
+    lines.push(...(await eventsBench(browser, appUrl)));
     // ---- end of events pages ----
     // ---- video pages ----
     const video = videoLines(
@@ -257,11 +266,14 @@ async function main(): Promise<void> {
     console.log(sheetDrag.join('\n'));
     console.log(objectDetail.join('\n'));
     const when = new Date().toISOString().slice(0, 10);
-    writeFileSync('BENCHMARKS.md', `# Benchmarks\n\n\`npm run bench\`, ${when}, headless Chromium, phone viewport 390x844.\n` +
-      `Render times: app ${appTimes.map((t) => t.toFixed(0)).join(', ')} ms; bare ${bareTimes.map((t) => t.toFixed(0)).join(', ')} ms.\n\n${lines.join('\n')}\n` +
-      `\n${sessions.join('\n')}\n` +
-      `\n## Event sheet drag\n\nA 60-step touch drag from half height to the top over a 300-row list, 4x CPU throttling.\n\n${sheetDrag.join('\n')}\n` +
-      `\n## Object detail\n\n${objectDetail.join('\n')}\n`);
+    writeFileSync(
+      'BENCHMARKS.md',
+      `# Benchmarks\n\n\`npm run bench\`, ${when}, headless Chromium, phone viewport 390x844.\n` +
+        `Render times: app ${appTimes.map((t) => t.toFixed(0)).join(', ')} ms; bare ${bareTimes.map((t) => t.toFixed(0)).join(', ')} ms.\n\n${lines.join('\n')}\n` +
+        `\n${sessions.join('\n')}\n` +
+        `\n## Event sheet drag\n\nA 60-step touch drag from half height to the top over a 300-row list, 4x CPU throttling.\n\n${sheetDrag.join('\n')}\n` +
+        `\n## Object detail\n\n${objectDetail.join('\n')}\n`,
+    );
   } finally {
     await browser.close();
     await app.close();
@@ -269,4 +281,7 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((e) => { console.error(e); process.exit(1); });
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

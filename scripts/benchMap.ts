@@ -18,7 +18,10 @@ const SIZES = [1000, 5000];
 const MAP_RUNS = Number(process.env.BENCH_MAP_RUNS ?? 5);
 const MEMORY_CYCLES = 100;
 
-interface SignedIn { user: Record<string, string>; storage: Record<string, string> }
+interface SignedIn {
+  user: Record<string, string>;
+  storage: Record<string, string>;
+}
 
 export function buildMapBench(): void {
   const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--config', 'bench/map/vite.config.ts'], { stdio: 'inherit' });
@@ -27,12 +30,21 @@ export function buildMapBench(): void {
 
 async function signIn(app: FastifyInstance): Promise<SignedIn> {
   const token = await app.inject({
-    method: 'POST', url: '/sso/maxkey/jwt/token',
-    payload: { username: 'admin', password: 'pelmora123', otpCaptcha: '', authType: 'Basic', appId: '0b7e4c1a-9d2f-4e6b-8a3c-5f1d7e9b2a4c' },
+    method: 'POST',
+    url: '/sso/maxkey/jwt/token',
+    payload: {
+      username: 'admin',
+      password: 'pelmora123',
+      otpCaptcha: '',
+      authType: 'Basic',
+      appId: '0b7e4c1a-9d2f-4e6b-8a3c-5f1d7e9b2a4c',
+    },
   });
   const res = await app.inject({
-    method: 'POST', url: '/biz/account/tokenlogin',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: `jwt=${token.json().data as string}`,
+    method: 'POST',
+    url: '/biz/account/tokenlogin',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: `jwt=${token.json().data as string}`,
   });
   const user = res.json().result as Record<string, string>;
   return { user, storage: { user: JSON.stringify(user), appToken: user.appToken, appRole: user.nickName } };
@@ -68,19 +80,25 @@ async function markerTimes(browser: Browser, url: string, raw: unknown[]) {
     const bare: number[] = [];
     const tapApp: number[] = [];
     const tapBare: number[] = [];
-    const expected = await page.evaluate(([rows]) => {
-      const b = (window as unknown as { mapBench: { decorate(r: unknown[]): Array<{ lng: unknown; lat: unknown }> } }).mapBench;
-      (window as unknown as { items: unknown[] }).items = b.decorate(rows as unknown[]);
-      return (window as unknown as { items: Array<{ lng: unknown; lat: unknown }> }).items
-        .filter((e) => [e.lng, e.lat].every((v) => (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '')) && Number.isFinite(Number(v)) && Number(v) !== 0)).length;
-    }, [raw.slice(0, n)] as const);
+    const expected = await page.evaluate(
+      ([rows]) => {
+        const b = (window as unknown as { mapBench: { decorate(r: unknown[]): Array<{ lng: unknown; lat: unknown }> } }).mapBench;
+        (window as unknown as { items: unknown[] }).items = b.decorate(rows as unknown[]);
+        return (window as unknown as { items: Array<{ lng: unknown; lat: unknown }> }).items.filter((e) =>
+          [e.lng, e.lat].every(
+            (v) => (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '')) && Number.isFinite(Number(v)) && Number(v) !== 0,
+          ),
+        ).length;
+      },
+      [raw.slice(0, n)] as const,
+    );
     for (let i = 0; i < MAP_RUNS + 1; i++) {
       // interleaved, the first round as warm-up
       const a = await page.evaluate(async (m) => {
         const w = window as unknown as { mapBench: Record<string, (...args: unknown[]) => unknown>; items: unknown[] };
         await w.mapBench.startApp();
-        const draw = await w.mapBench.drawApp(w.items, m) as number;
-        const tap = await w.mapBench.tapApp() as number;
+        const draw = (await w.mapBench.drawApp(w.items, m)) as number;
+        const tap = (await w.mapBench.tapApp()) as number;
         return { draw, tap };
       }, expected);
       const b = await page.evaluate((m) => {
@@ -91,7 +109,10 @@ async function markerTimes(browser: Browser, url: string, raw: unknown[]) {
         return { draw, tap };
       }, expected);
       if (i === 0) continue;
-      app.push(a.draw); tapApp.push(a.tap); bare.push(b.draw); tapBare.push(b.tap);
+      app.push(a.draw);
+      tapApp.push(a.tap);
+      bare.push(b.draw);
+      tapBare.push(b.tap);
     }
     out.push({ n: expected, app: median(app), bare: median(bare), tapApp: median(tapApp), tapBare: median(tapBare) });
   }
@@ -122,8 +143,11 @@ async function memoryCycles(browser: Browser, origin: string, s: SignedIn) {
   };
   const cycle = async () => {
     // draw (the list's markers) → tap a marker (card, redraw with one active) → "查看更多" (redraw)
-    await page.waitForFunction(() => document.querySelectorAll('.leaflet-marker-icon .marker.active').length === 0
-      && document.querySelectorAll('.leaflet-marker-icon').length > 0);
+    await page.waitForFunction(
+      () =>
+        document.querySelectorAll('.leaflet-marker-icon .marker.active').length === 0 &&
+        document.querySelectorAll('.leaflet-marker-icon').length > 0,
+    );
     await page.evaluate(() => (document.querySelector('.leaflet-marker-icon') as HTMLElement).click());
     await page.locator('.event-deal').waitFor();
     await page.waitForFunction(() => document.querySelectorAll('.leaflet-marker-icon .marker.active').length === 1);

@@ -6,8 +6,12 @@ import { ErrorBodies, businessError, useErrorBody } from './errors.ts';
 import { testServer, type TestServer } from './test/helpers.ts';
 
 let s: TestServer;
-beforeAll(async () => { s = await testServer(); });
-afterAll(async () => { await s.app.close(); });
+beforeAll(async () => {
+  s = await testServer();
+});
+afterAll(async () => {
+  await s.app.close();
+});
 
 const business = (code: number) => ({ code, result: null, message: expect.any(String) });
 const signOn = (code: number) => ({ code, data: null, message: expect.any(String) });
@@ -57,19 +61,22 @@ describe('requests that HTTP cannot read', () => {
     base = s.app.server.address() as { port: number };
   });
 
-  const raw = (text: string) => new Promise<string>((resolve) => {
-    const socket = connect(base.port, '127.0.0.1', () => socket.write(text));
-    let out = '';
-    socket.on('data', (d) => { out += d; });
-    socket.on('close', () => resolve(out));
-    socket.on('error', () => resolve(out));
-  });
+  const raw = (text: string) =>
+    new Promise<string>((resolve) => {
+      const socket = connect(base.port, '127.0.0.1', () => socket.write(text));
+      let out = '';
+      socket.on('data', (d) => {
+        out += d;
+      });
+      socket.on('close', () => resolve(out));
+      socket.on('error', () => resolve(out));
+    });
 
   it.each([
     ['a broken request line', 'GARBAGE\r\n\r\n', 400],
     ['a header without a colon', 'GET /sso/x HTTP/1.1\r\nHost: a\r\nBad Header\r\n\r\n', 400],
     ['headers too large', `GET /sso/x HTTP/1.1\r\nHost: a\r\nX: ${'a'.repeat(20_000)}\r\n\r\n`, 431],
-  ])('answers %s as JSON in the app\'s envelope and keeps running', async (_case, text, status) => {
+  ])("answers %s as JSON in the app's envelope and keeps running", async (_case, text, status) => {
     const [head, body] = (await raw(text)).split('\r\n\r\n');
     expect(head).toMatch(new RegExp(`^HTTP/1.1 ${status} `));
     expect(head).toMatch(/Content-Type: application\/json/);
@@ -101,13 +108,18 @@ describe('useErrorBody', () => {
   it('may be used again by a plugin under the same prefix; the first not-found reply stays', async () => {
     const app = Fastify({ logger: false });
     app.decorate('errorBodies', new ErrorBodies(businessError));
-    await app.register(async (svc) => {
-      useErrorBody(svc, (status) => ({ first: status }));
-      await svc.register(async (inner) => {
-        useErrorBody(inner, (status) => ({ inner: status }));
-        inner.get('/boom', async () => { throw Object.assign(new Error('no'), { statusCode: 409 }); });
-      });
-    }, { prefix: '/svc' });
+    await app.register(
+      async (svc) => {
+        useErrorBody(svc, (status) => ({ first: status }));
+        await svc.register(async (inner) => {
+          useErrorBody(inner, (status) => ({ inner: status }));
+          inner.get('/boom', async () => {
+            throw Object.assign(new Error('no'), { statusCode: 409 });
+          });
+        });
+      },
+      { prefix: '/svc' },
+    );
     expect((await app.inject({ url: '/svc/none' })).json()).toEqual({ first: 404 });
     expect((await app.inject({ url: '/svc/boom' })).json()).toEqual({ inner: 409 });
     await app.close();

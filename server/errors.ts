@@ -55,7 +55,10 @@ const JSON_TYPE = 'application/json; charset=utf-8';
 
 function sendError(request: FastifyRequest, reply: FastifyReply, body: ErrorBody, status: number, message: string, err?: unknown): void {
   if (status >= 500) request.log.error({ err }, `${request.method} ${pathOf(request.url)} failed`);
-  void reply.code(status).type(JSON_TYPE).send(body(status, status >= 500 ? 'internal error' : message));
+  void reply
+    .code(status)
+    .type(JSON_TYPE)
+    .send(body(status, status >= 500 ? 'internal error' : message));
 }
 
 /**
@@ -98,8 +101,10 @@ export function clientErrorReply(err: NodeJS.ErrnoException, socket: Socket): vo
   const label = status === 408 ? 'request timeout' : status === 431 ? 'headers too large' : 'bad request';
   const body = JSON.stringify(businessError(status, label));
   if (socket.writable) {
-    socket.write(`HTTP/1.1 ${status} ${label}\r\nContent-Length: ${Buffer.byteLength(body)}\r\n`
-      + `Content-Type: ${JSON_TYPE}\r\nX-Content-Type-Options: nosniff\r\nConnection: close\r\n\r\n${body}`);
+    socket.write(
+      `HTTP/1.1 ${status} ${label}\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
+        `Content-Type: ${JSON_TYPE}\r\nX-Content-Type-Options: nosniff\r\nConnection: close\r\n\r\n${body}`,
+    );
   }
   socket.destroy(err);
 }

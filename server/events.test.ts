@@ -33,13 +33,19 @@ async function post(url: string, payload: unknown) {
   const res = await app.inject({ method: 'POST', url, headers, payload: payload as Record<string, unknown> });
   return res.json() as Body;
 }
-const listUrl = (q: string) => `/event/api/event/page/list/projectid/${PROJECT_ID}?pagesize=100&nowpage=1&${q.includes('eventtype') ? '' : 'eventtype=0&'}${q}`;
+const listUrl = (q: string) =>
+  `/event/api/event/page/list/projectid/${PROJECT_ID}?pagesize=100&nowpage=1&${q.includes('eventtype') ? '' : 'eventtype=0&'}${q}`;
 
 function multipart(field: string, bytes: Uint8Array, filename = 'f.bin') {
   const boundary = '----pelmora' + Math.random().toString(16).slice(2);
-  const head = Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\nContent-Type: image/jpeg\r\n\r\n`);
+  const head = Buffer.from(
+    `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\nContent-Type: image/jpeg\r\n\r\n`,
+  );
   const tail = Buffer.from(`\r\n--${boundary}--\r\n`);
-  return { payload: Buffer.concat([head, Buffer.from(bytes), tail]), headers: { ...headers, 'content-type': `multipart/form-data; boundary=${boundary}` } };
+  return {
+    payload: Buffer.concat([head, Buffer.from(bytes), tail]),
+    headers: { ...headers, 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
 }
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1]);
 const MP4 = new Uint8Array([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x69, 0x73, 0x6f, 0x6d, 0, 0, 2, 0]);
@@ -70,10 +76,20 @@ describe('event statistics and list', () => {
 });
 
 describe('menus', () => {
-  it('keeps a saved menu per user and refuses another user\'s', async () => {
-    const menu = { userId: user.id, automaticOrder: true, eventTypes: [{ eventType: 3, order: 0 }, { eventType: 1, order: 1 }] };
+  it("keeps a saved menu per user and refuses another user's", async () => {
+    const menu = {
+      userId: user.id,
+      automaticOrder: true,
+      eventTypes: [
+        { eventType: 3, order: 0 },
+        { eventType: 1, order: 1 },
+      ],
+    };
     expect((await post('/event/api/evenconfig/save', menu)).code).toBe(200);
-    expect((await get(`/event/api/evenconfig/get/userid/${user.id}`)).result).toMatchObject({ automaticOrder: true, eventTypes: menu.eventTypes });
+    expect((await get(`/event/api/evenconfig/get/userid/${user.id}`)).result).toMatchObject({
+      automaticOrder: true,
+      eventTypes: menu.eventTypes,
+    });
     const other = { ...menu, userId: '8b2e4f6a-1c3d-4e5f-a7b9-c0d1e2f3a4b5' };
     expect((await post('/event/api/evenconfig/save', other)).code).toBe(403);
   });
@@ -86,8 +102,14 @@ describe('inspections and uploads', () => {
     expect(item).toMatchObject({ isVideo: false, type: 'image/jpeg' });
     expect(item.path).toMatch(/^\/upload\/files\/[a-f0-9]{32}\.jpg$/);
     const filing = {
-      projectId: PROJECT_ID, MonitorObjName: '府河大桥', Lng: 104.06, Lat: 30.65, AddUser: 'admin',
-      ImageJsons: JSON.stringify([item]), remark: '护栏松动', ObjType: 0,
+      projectId: PROJECT_ID,
+      MonitorObjName: '府河大桥',
+      Lng: 104.06,
+      Lat: 30.65,
+      AddUser: 'admin',
+      ImageJsons: JSON.stringify([item]),
+      remark: '护栏松动',
+      ObjType: 0,
     };
     expect((await post('/inspect/api/patrolinspection/add', filing)).code).toBe(200);
     const first = (await get(listUrl('status=[0,1,2]'))).result.dataList[0];
@@ -113,21 +135,33 @@ describe('inspections and uploads', () => {
   });
 
   it('refuses other types (400), files over the limit (413) and uploads without a session', async () => {
-    const text = await app.inject({ method: 'POST', url: '/upload/api/file/upload/viewfile', ...multipart('files', new TextEncoder().encode('<script>alert(1)</script>')) });
+    const text = await app.inject({
+      method: 'POST',
+      url: '/upload/api/file/upload/viewfile',
+      ...multipart('files', new TextEncoder().encode('<script>alert(1)</script>')),
+    });
     expect(text.statusCode).toBe(400);
     const big = new Uint8Array(10 * 1024 * 1024 + 10);
     big.set(JPEG);
     const large = await app.inject({ method: 'POST', url: '/upload/api/file/upload/viewfile', ...multipart('files', big) });
     expect(large.statusCode).toBe(413);
     const { payload, headers: h } = multipart('files', JPEG);
-    const anon = await app.inject({ method: 'POST', url: '/upload/api/file/upload/viewfile', payload, headers: { 'content-type': h['content-type'] } });
+    const anon = await app.inject({
+      method: 'POST',
+      url: '/upload/api/file/upload/viewfile',
+      payload,
+      headers: { 'content-type': h['content-type'] },
+    });
     expect(anon.json().code).toBe(405);
   });
 
   it('removes the stored files when the server stops', async () => {
     const up = await app.inject({ method: 'POST', url: '/upload/api/file/upload/viewfile', ...multipart('files', JPEG) });
     const name = String(up.json().result[0].path).split('/').pop()!;
-    const holder = readdirSync(tmpdir()).filter((d) => d.startsWith('pelmora-uploads-')).map((d) => join(tmpdir(), d, name)).find(existsSync);
+    const holder = readdirSync(tmpdir())
+      .filter((d) => d.startsWith('pelmora-uploads-'))
+      .map((d) => join(tmpdir(), d, name))
+      .find(existsSync);
     expect(holder).toBeDefined();
     await app.close();
     expect(existsSync(holder!)).toBe(false);
@@ -159,7 +193,8 @@ describe('inspections and uploads', () => {
 
 describe('reports, objects and addresses', () => {
   it('searches report and object names with "&" and blanks, and filters by system', async () => {
-    const q = (key: string, sys = '[]') => get(`/biz/report/list?nowpage=1&pageshow=10&projectid=${PROJECT_ID}&systemtype=${sys}&searchkey=${encodeURIComponent(key)}`);
+    const q = (key: string, sys = '[]') =>
+      get(`/biz/report/list?nowpage=1&pageshow=10&projectid=${PROJECT_ID}&systemtype=${sys}&searchkey=${encodeURIComponent(key)}`);
     const amp = (await q('A&B 专项')).result.dataList;
     expect(amp.map((r: { docFileName: string }) => r.docFileName)).toEqual(['荷载试验 A&B 专项报告.pdf']);
     const bridges = (await q('', '[1]')).result.dataList as { systemCategory: number }[];
@@ -171,7 +206,18 @@ describe('reports, objects and addresses', () => {
   it('lists the objects and names an address for a point', async () => {
     const objects = (await get(`/biz/api/city2/stastics/monitorlist?projectid=${PROJECT_ID}`)).result;
     expect(objects.length).toBeGreaterThan(10);
-    expect(Object.keys(objects[0])).toEqual(['monitorId', 'monitorName', 'narImg', 'systemCategory', 'warningType', 'summary', 'tags', 'reportCount', 'lat', 'lng']);
+    expect(Object.keys(objects[0])).toEqual([
+      'monitorId',
+      'monitorName',
+      'narImg',
+      'systemCategory',
+      'warningType',
+      'summary',
+      'tags',
+      'reportCount',
+      'lat',
+      'lng',
+    ]);
     const geo = (await app.inject({ method: 'GET', url: `/geo/reverse?lat=${objects[0].lat}&lng=${objects[0].lng}` })).json();
     expect(geo.result.address).toContain(objects[0].monitorName);
   });

@@ -10,7 +10,11 @@ describe('FrontPruner', () => {
   const pruneAt = (pruner: FrontPruner<string, number>, t: number) => pruner.prune((until) => until <= t);
 
   it('drops from the front up to the first live entry, across prunes and later additions', () => {
-    const { map, pruner } = make([['a', 1], ['b', 2], ['c', 5]]);
+    const { map, pruner } = make([
+      ['a', 1],
+      ['b', 2],
+      ['c', 5],
+    ]);
     pruneAt(pruner, 2);
     expect([...map.keys()]).toEqual(['c']);
     map.set('d', 6);
@@ -26,7 +30,11 @@ describe('FrontPruner', () => {
   });
 
   it('steps over entries removed out of order, and follows an entry moved to the end', () => {
-    const { map, pruner } = make([['a', 1], ['b', 2], ['c', 3]]);
+    const { map, pruner } = make([
+      ['a', 1],
+      ['b', 2],
+      ['c', 3],
+    ]);
     pruneAt(pruner, 0);
     map.delete('a');
     // 'b' is renewed: moved to the end with a later time
@@ -40,9 +48,18 @@ describe('FrontPruner', () => {
   });
 
   it('hands each dropped entry to the drop callback', () => {
-    const { map, pruner } = make([['a', 1], ['b', 2]]);
+    const { map, pruner } = make([
+      ['a', 1],
+      ['b', 2],
+    ]);
     const dropped: string[] = [];
-    pruner.prune((until) => until <= 1, (key) => { dropped.push(key); map.delete(key); });
+    pruner.prune(
+      (until) => until <= 1,
+      (key) => {
+        dropped.push(key);
+        map.delete(key);
+      },
+    );
     expect(dropped).toEqual(['a']);
   });
 });

@@ -10,7 +10,12 @@ export class FrontPruner<K, V> {
   constructor(private readonly map: Map<K, V>) {}
 
   /** Drops entries from the front while `expired` holds; stops at the first that does not. */
-  prune(expired: (value: V) => boolean, drop: (key: K, value: V) => void = (key) => { this.map.delete(key); }): void {
+  prune(
+    expired: (value: V) => boolean,
+    drop: (key: K, value: V) => void = (key) => {
+      this.map.delete(key);
+    },
+  ): void {
     for (;;) {
       if (!this.front) {
         this.iterator ??= this.map.entries();

@@ -29,7 +29,11 @@ export function loggerOptions(enabled: boolean): FastifyServerOptions['logger'] 
   if (!enabled) return false;
   return {
     level: 'info',
-    stream: { write: (raw: string) => { process.stdout.write(`${formatLine(raw)}\n`); } },
+    stream: {
+      write: (raw: string) => {
+        process.stdout.write(`${formatLine(raw)}\n`);
+      },
+    },
   };
 }
 

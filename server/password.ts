@@ -12,12 +12,15 @@ const PARAMS = { N: 16384, r: 8, p: 1 };
 export const passwordChecks = new Semaphore(2, 16);
 
 function derive(password: string, salt: Buffer, opts: ScryptOptions, length: number): Promise<Buffer> {
-  return passwordChecks.run(() => new Promise((resolve, reject) => {
-    scrypt(password.normalize('NFKC'), salt, length, { ...opts, maxmem: 64 * 1024 * 1024 }, (err, key) => {
-      if (err) reject(err);
-      else resolve(key);
-    });
-  }));
+  return passwordChecks.run(
+    () =>
+      new Promise((resolve, reject) => {
+        scrypt(password.normalize('NFKC'), salt, length, { ...opts, maxmem: 64 * 1024 * 1024 }, (err, key) => {
+          if (err) reject(err);
+          else resolve(key);
+        });
+      }),
+  );
 }
 
 export async function hashPassword(password: string, salt = randomBytes(16)): Promise<string> {

@@ -5,7 +5,9 @@ import { Busy, Semaphore } from './semaphore.ts';
 /** Work that ends when the test says so. */
 function gate() {
   let open!: () => void;
-  const done = new Promise<void>((resolve) => { open = resolve; });
+  const done = new Promise<void>((resolve) => {
+    open = resolve;
+  });
   return { done, open };
 }
 
@@ -17,12 +19,14 @@ describe('Semaphore', () => {
     const gates = Array.from({ length: 5 }, gate);
     const started: number[] = [];
     let most = 0;
-    const runs = gates.map((g, i) => sem.run(async () => {
-      started.push(i);
-      most = Math.max(most, sem.active);
-      await g.done;
-      return i;
-    }));
+    const runs = gates.map((g, i) =>
+      sem.run(async () => {
+        started.push(i);
+        most = Math.max(most, sem.active);
+        await g.done;
+        return i;
+      }),
+    );
     await expect(sem.run(async () => 'late')).rejects.toBeInstanceOf(Busy);
     await tick();
     expect(started).toEqual([0, 1]);
@@ -38,7 +42,11 @@ describe('Semaphore', () => {
 
   it('frees the slot of work that fails', async () => {
     const sem = new Semaphore(1, 0);
-    await expect(sem.run(async () => { throw new Error('boom'); })).rejects.toThrow('boom');
+    await expect(
+      sem.run(async () => {
+        throw new Error('boom');
+      }),
+    ).rejects.toThrow('boom');
     expect(await sem.run(async () => 'next')).toBe('next');
     expect(sem.active).toBe(0);
   });

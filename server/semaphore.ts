@@ -15,7 +15,10 @@ export class Semaphore {
   private running = 0;
   private readonly waiting: (() => void)[] = [];
 
-  constructor(private readonly slots: number, private readonly maxWaiting: number) {}
+  constructor(
+    private readonly slots: number,
+    private readonly maxWaiting: number,
+  ) {}
 
   get active(): number {
     return this.running;

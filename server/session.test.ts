@@ -5,8 +5,12 @@ import { SessionStore } from './session.ts';
 import { SYSTEMS_PATH, exchange, requestToken, signIn, testServer, type TestServer } from './test/helpers.ts';
 
 let s: TestServer;
-beforeEach(async () => { s = await testServer(); });
-afterEach(async () => { await s.app.close(); });
+beforeEach(async () => {
+  s = await testServer();
+});
+afterEach(async () => {
+  await s.app.close();
+});
 
 const HOUR = 3600_000;
 const systems = (headers: Record<string, string> = {}) => s.app.inject({ url: SYSTEMS_PATH, headers });
@@ -37,8 +41,10 @@ describe('token exchange', () => {
     ['a token with a changed payload', async () => `jwt=${await forged()}`],
   ])('answers %s with a refusal and no user', async (_case, form) => {
     const res = await s.app.inject({
-      method: 'POST', url: '/biz/account/tokenlogin',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: await form(),
+      method: 'POST',
+      url: '/biz/account/tokenlogin',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: await form(),
     });
     expect(res.statusCode).toBe(200);
     expect(res.json()).toMatchObject({ code: 401, result: null });
@@ -59,16 +65,30 @@ describe('token exchange', () => {
 
   it('refuses a token signed by another server', async () => {
     const other = await createServer({ log: false, jwtSecret: 'another secret' });
-    const t = (await other.inject({
-      method: 'POST', url: '/sso/maxkey/jwt/token',
-      payload: { username: 'admin', password: 'pelmora123', otpCaptcha: '', authType: 'Basic', appId: '0b7e4c1a-9d2f-4e6b-8a3c-5f1d7e9b2a4c' },
-    })).json().data as string;
+    const t = (
+      await other.inject({
+        method: 'POST',
+        url: '/sso/maxkey/jwt/token',
+        payload: {
+          username: 'admin',
+          password: 'pelmora123',
+          otpCaptcha: '',
+          authType: 'Basic',
+          appId: '0b7e4c1a-9d2f-4e6b-8a3c-5f1d7e9b2a4c',
+        },
+      })
+    ).json().data as string;
     await other.close();
     expect((await exchange(s.app, t)).body).toMatchObject({ code: 401, result: null });
   });
 
   it('answers a broken JSON body with 400', async () => {
-    const res = await s.app.inject({ method: 'POST', url: '/biz/account/tokenlogin', headers: { 'content-type': 'application/json' }, payload: '{"jwt"' });
+    const res = await s.app.inject({
+      method: 'POST',
+      url: '/biz/account/tokenlogin',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"jwt"',
+    });
     expect(res.statusCode).toBe(400);
     expect(res.json()).toMatchObject({ code: 400, result: null });
   });
@@ -101,11 +121,20 @@ describe('session check', () => {
 
   it('lists the monitoring systems with their object counts', async () => {
     const { userToken } = await signIn(s.app);
-    const res = await s.app.inject({ url: `${SYSTEMS_PATH}?projectid=6f1c2a9e-3b7d-4c8e-9a15-2d4e6f8a0b1c&hasAllSystem=true`, headers: { userToken } });
+    const res = await s.app.inject({
+      url: `${SYSTEMS_PATH}?projectid=6f1c2a9e-3b7d-4c8e-9a15-2d4e6f8a0b1c&hasAllSystem=true`,
+      headers: { userToken },
+    });
     const body = res.json();
     expect(body.code).toBe(200);
     expect(body.result.map((r: { id: number; name: string }) => [r.id, r.name])).toEqual([
-      [1, '桥梁'], [2, '边坡'], [3, '水库'], [4, '河堤'], [5, '积水'], [6, '隧道'], [10, '道路'],
+      [1, '桥梁'],
+      [2, '边坡'],
+      [3, '水库'],
+      [4, '河堤'],
+      [5, '积水'],
+      [6, '隧道'],
+      [10, '道路'],
     ]);
     for (const row of body.result) expect(row.count).toBeGreaterThan(0);
   });

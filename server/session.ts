@@ -67,7 +67,10 @@ export class SessionStore {
 
   private prune(): void {
     const t = this.now();
-    this.pruner.prune((session) => session.expires <= t, (_token, session) => this.drop(session));
+    this.pruner.prune(
+      (session) => session.expires <= t,
+      (_token, session) => this.drop(session),
+    );
   }
 
   private drop(session: Session): void {

@@ -70,7 +70,9 @@ describe('SMS codes', () => {
 
   it('counts wrong tries across new codes and locks the number for an hour after ten', () => {
     const { clock, codes } = make(SMS_LIMITS, '246810');
-    const guess = (n: number) => { for (let i = 0; i < n; i++) codes.check(PHONE, '000000'); };
+    const guess = (n: number) => {
+      for (let i = 0; i < n; i++) codes.check(PHONE, '000000');
+    };
     codeOf(codes.issue(PHONE, CLIENT));
     guess(4);
     clock.t += MINUTE;

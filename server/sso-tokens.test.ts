@@ -24,7 +24,11 @@ describe('readToken', () => {
   it('gives subject, id and expiry of a good token; null for another audience or once expired', () => {
     const now = Date.UTC(2026, 0, 5);
     const token = issueToken(secret, 'user-1', 'app', now);
-    expect(readToken(secret, token, 'app', now)).toEqual({ sub: 'user-1', jti: expect.stringMatching(/^[0-9a-f]{16}$/), expires: now + SSO_TOKEN_TTL_MS });
+    expect(readToken(secret, token, 'app', now)).toEqual({
+      sub: 'user-1',
+      jti: expect.stringMatching(/^[0-9a-f]{16}$/),
+      expires: now + SSO_TOKEN_TTL_MS,
+    });
     expect(readToken(secret, token, 'other', now)).toBeNull();
     expect(readToken(secret, token, 'app', now + SSO_TOKEN_TTL_MS)).toBeNull();
     const again = issueToken(secret, 'user-1', 'app', now);

@@ -24,7 +24,14 @@ function sign(secret: Buffer, text: string): Buffer {
 
 export function issueToken(secret: Buffer, userId: string, audience: string, now: number): string {
   const iat = Math.floor(now / 1000);
-  const claims: Claims = { iss: ISSUER, sub: userId, aud: audience, iat, exp: iat + SSO_TOKEN_TTL_MS / 1000, jti: randomBytes(8).toString('hex') };
+  const claims: Claims = {
+    iss: ISSUER,
+    sub: userId,
+    aud: audience,
+    iat,
+    exp: iat + SSO_TOKEN_TTL_MS / 1000,
+    jti: randomBytes(8).toString('hex'),
+  };
   const body = `${HEADER}.${b64(JSON.stringify(claims))}`;
   return `${body}.${b64(sign(secret, body))}`;
 }
@@ -35,7 +42,12 @@ export function verifyToken(secret: Buffer, token: string, audience: string, now
 }
 
 /** Subject, id and expiry (ms) of a valid, unexpired token for `audience`; otherwise null. */
-export function readToken(secret: Buffer, token: string, audience: string, now: number): { sub: string; jti: string; expires: number } | null {
+export function readToken(
+  secret: Buffer,
+  token: string,
+  audience: string,
+  now: number,
+): { sub: string; jti: string; expires: number } | null {
   const parts = token.split('.');
   if (parts.length !== 3 || parts[0] !== HEADER) return null;
   const given = Buffer.from(parts[2], 'base64url');

@@ -3,8 +3,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CLIENT_ID, SMS_CODE, exchange, requestToken, testServer, type TestServer } from './test/helpers.ts';
 
 let s: TestServer;
-beforeEach(async () => { s = await testServer(); });
-afterEach(async () => { await s.app.close(); });
+beforeEach(async () => {
+  s = await testServer();
+});
+afterEach(async () => {
+  await s.app.close();
+});
 
 const sendCode = (mobile: string) =>
   s.app.inject({ url: `/sso/maxkey/registration/sendcaptcha?mobileEmail=${encodeURIComponent(mobile)}` });
@@ -96,7 +100,12 @@ describe('token request', () => {
   });
 
   it('refuses a request for another client id', async () => {
-    const { body } = await requestToken(s.app, { username: 'admin', password: 'pelmora123', authType: 'Basic', appId: CLIENT_ID.replace('0b7e', '0b7f') });
+    const { body } = await requestToken(s.app, {
+      username: 'admin',
+      password: 'pelmora123',
+      authType: 'Basic',
+      appId: CLIENT_ID.replace('0b7e', '0b7f'),
+    });
     expect(body).toMatchObject({ code: 403, data: null });
   });
 

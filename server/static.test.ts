@@ -56,19 +56,15 @@ describe('files and the built app', () => {
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
   });
 
-  it.each([
-    '/nothing/here',
-    '/biz/no/such/route',
-    '/.env',
-    '/files/../dist/index.html',
-    '/files/%2e%2e/dist/index.html',
-    '/files/',
-  ])('answers %s with a JSON 404', async (path) => {
-    const res = await fetch(base + path);
-    expect(res.status).toBe(404);
-    expect(res.headers.get('content-type')).toMatch(/^application\/json/);
-    expect(await res.json()).toMatchObject({ code: 404, result: null });
-  });
+  it.each(['/nothing/here', '/biz/no/such/route', '/.env', '/files/../dist/index.html', '/files/%2e%2e/dist/index.html', '/files/'])(
+    'answers %s with a JSON 404',
+    async (path) => {
+      const res = await fetch(base + path);
+      expect(res.status).toBe(404);
+      expect(res.headers.get('content-type')).toMatch(/^application\/json/);
+      expect(await res.json()).toMatchObject({ code: 404, result: null });
+    },
+  );
 
   it('serves the sensor font sheet of the repository', async () => {
     const own = await createServer({ log: false });

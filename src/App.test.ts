@@ -65,18 +65,21 @@ describe('App hooks', () => {
   it.each([
     ['android', 1],
     ['ios', 0],
-  ] as const)('launch on %s: unlock, lock portrait-primary, one listener per push event, version check %i times', async (platform, checks) => {
-    start(platform);
-    await flushPromises();
-    expect(orientation.calls).toEqual(['unlock', 'portrait-primary']);
-    expect([push.count('click'), push.count('receive')]).toEqual([1, 1]);
-    expect(checkVersion).toHaveBeenCalledTimes(checks);
-    // pushes are received but not acted on
-    push.fire('click', { title: '预警' });
-    push.fire('receive', { title: '预警' });
-    expect(pageStack.value).toEqual([]);
-    expect(document.querySelector('.entry')).not.toBeNull();
-  });
+  ] as const)(
+    'launch on %s: unlock, lock portrait-primary, one listener per push event, version check %i times',
+    async (platform, checks) => {
+      start(platform);
+      await flushPromises();
+      expect(orientation.calls).toEqual(['unlock', 'portrait-primary']);
+      expect([push.count('click'), push.count('receive')]).toEqual([1, 1]);
+      expect(checkVersion).toHaveBeenCalledTimes(checks);
+      // pushes are received but not acted on
+      push.fire('click', { title: '预警' });
+      push.fire('receive', { title: '预警' });
+      expect(pageStack.value).toEqual([]);
+      expect(document.querySelector('.entry')).not.toBeNull();
+    },
+  );
 
   it('show logs "App Show"; hide clears the badge every time and logs "App Hide"', async () => {
     start('ios');

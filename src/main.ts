@@ -22,7 +22,10 @@ loadIconFont(config.ICONFONT_URL);
 const app = createApp(App);
 
 // Vant's navigation bar, as <van-nav-bar> on every page
-app.component('VanNavBar', defineAsyncComponent(() => import('@/components/navBar')));
+app.component(
+  'VanNavBar',
+  defineAsyncComponent(() => import('@/components/navBar')),
+);
 app.mixin(globalBehaviour);
 
 Object.assign(app.config.globalProperties, {

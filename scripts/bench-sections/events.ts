@@ -13,7 +13,13 @@ async function signIn(origin: string): Promise<Record<string, string>> {
   const token = await fetch(`${origin}/sso/maxkey/jwt/token`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: 'admin', password: 'pelmora123', otpCaptcha: '', authType: 'Basic', appId: '0b7e4c1a-9d2f-4e6b-8a3c-5f1d7e9b2a4c' }),
+    body: JSON.stringify({
+      username: 'admin',
+      password: 'pelmora123',
+      otpCaptcha: '',
+      authType: 'Basic',
+      appId: '0b7e4c1a-9d2f-4e6b-8a3c-5f1d7e9b2a4c',
+    }),
   }).then((r) => r.json() as Promise<{ data: string }>);
   const res = await fetch(`${origin}/biz/account/tokenlogin`, {
     method: 'POST',
@@ -48,10 +54,18 @@ async function rowAppends(browser: Browser, origin: string, user: Record<string,
   await page.route('**/event/api/event/page/list/**', async (route) => {
     const n = Number(new URL(route.request().url()).searchParams.get('nowpage'));
     const dataList = Array.from({ length: 10 }, (_, i) => ({
-      id: `00000000-0000-4000-8000-${String(n * 100 + i).padStart(12, '0')}`, eventType: (i % 12) + 1, status: i % 3,
-      objName: `监测物${n}-${i}`, remark: `事件${n}-${i}`, eventTime: '2027-01-01 10:00:00', parameterId: '',
+      id: `00000000-0000-4000-8000-${String(n * 100 + i).padStart(12, '0')}`,
+      eventType: (i % 12) + 1,
+      status: i % 3,
+      objName: `监测物${n}-${i}`,
+      remark: `事件${n}-${i}`,
+      eventTime: '2027-01-01 10:00:00',
+      parameterId: '',
     }));
-    await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, result: { nowPage: n, allPage: 30, dataList } }) });
+    await route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ code: 200, result: { nowPage: n, allPage: 30, dataList } }),
+    });
   });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
@@ -82,9 +96,21 @@ async function rowAppends(browser: Browser, origin: string, user: Record<string,
   return times;
 }
 
-interface Snapshot { heap: number; listeners: number; nodes: number; handlers: number; searchPick: number }
+interface Snapshot {
+  heap: number;
+  listeners: number;
+  nodes: number;
+  handlers: number;
+  searchPick: number;
+}
 
-async function openBackCycles(browser: Browser, origin: string, user: Record<string, string>, hash: string, ready: string): Promise<{ at10: Snapshot; at100: Snapshot }> {
+async function openBackCycles(
+  browser: Browser,
+  origin: string,
+  user: Record<string, string>,
+  hash: string,
+  ready: string,
+): Promise<{ at10: Snapshot; at100: Snapshot }> {
   const page = await phone(browser, user, false);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
@@ -98,8 +124,11 @@ async function openBackCycles(browser: Browser, origin: string, user: Record<str
     const m = Object.fromEntries(metrics.map((x: { name: string; value: number }) => [x.name, x.value]));
     const bus = (await page.evaluate(BUS_COUNTS)) as Record<string, number>;
     return {
-      heap: m.JSHeapUsedSize, listeners: m.JSEventListeners, nodes: m.Nodes,
-      handlers: Object.values(bus).reduce((a, b) => a + b, 0), searchPick: bus.showSearchMonit ?? 0,
+      heap: m.JSHeapUsedSize,
+      listeners: m.JSEventListeners,
+      nodes: m.Nodes,
+      handlers: Object.values(bus).reduce((a, b) => a + b, 0),
+      searchPick: bus.showSearchMonit ?? 0,
     };
   };
   const cycle = async () => {
@@ -139,11 +168,18 @@ async function chartInstances(browser: Browser, origin: string, user: Record<str
 export async function eventsBench(browser: Browser, origin: string): Promise<string[]> {
   const user = await signIn(origin);
   const appends = await rowAppends(browser, origin, user);
-  const inspection = await fetch(`${origin}/event/api/event/page/list/projectid/${PROJECT}?nowpage=1&pagesize=100&status=${encodeURIComponent('[0,1,2]')}&eventtype=12`, { headers: { usertoken: user.userToken } })
+  const inspection = await fetch(
+    `${origin}/event/api/event/page/list/projectid/${PROJECT}?nowpage=1&pagesize=100&status=${encodeURIComponent('[0,1,2]')}&eventtype=12`,
+    { headers: { usertoken: user.userToken } },
+  )
     .then((r) => r.json() as Promise<{ result: { dataList: { id: string; parameterId: string }[] } }>)
     .then((r) => r.result.dataList[0]);
   const pages: [string, string, string][] = [
-    ['event detail', `/pages/tabbar/inspection/page/report-detail?id=${inspection.id}&type=${encodeURIComponent('人工巡检')}&parameterId=${inspection.parameterId}`, '[data-test="thumbs"] .thumb'],
+    [
+      'event detail',
+      `/pages/tabbar/inspection/page/report-detail?id=${inspection.id}&type=${encodeURIComponent('人工巡检')}&parameterId=${inspection.parameterId}`,
+      '[data-test="thumbs"] .thumb',
+    ],
     ['inspection form', '/pages/tabbar/inspection/page/insReport', '[data-test="add-tile"]'],
     ['search page', '/pages/tabbar/tabbar-1/home-search/home-search', '[data-test="search-input"]'],
   ];
@@ -153,8 +189,10 @@ export async function eventsBench(browser: Browser, origin: string): Promise<str
   ];
   for (const [name, hash, ready] of pages) {
     const { at10, at100 } = await openBackCycles(browser, origin, user, hash, ready);
-    lines.push(`| events: ${name}, heap / listeners / DOM nodes / bus handlers after 10 → 100 open/back cycles | `
-      + `${kib(at10.heap)} → ${kib(at100.heap)} KiB / ${at10.listeners} → ${at100.listeners} / ${at10.nodes} → ${at100.nodes} / ${at10.handlers} → ${at100.handlers} | | flat |`);
+    lines.push(
+      `| events: ${name}, heap / listeners / DOM nodes / bus handlers after 10 → 100 open/back cycles | ` +
+        `${kib(at10.heap)} → ${kib(at100.heap)} KiB / ${at10.listeners} → ${at100.listeners} / ${at10.nodes} → ${at100.nodes} / ${at10.handlers} → ${at100.handlers} | | flat |`,
+    );
     if (name === 'inspection form') lines.push(`| events: "showSearchMonit" handlers after the form closed | ${at100.searchPick} | | 0 |`);
   }
   const chart = await chartInstances(browser, origin, user);

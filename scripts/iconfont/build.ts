@@ -21,7 +21,10 @@ const drawing = (mdi: string): string => pathOfIcon(readFileSync(join(iconDir, `
 
 async function writeFonts(dir: string, glyphs: Glyph[]): Promise<string> {
   mkdirSync(dir, { recursive: true });
-  const ttf = svg2ttf(svgFont('iconfont', glyphs), { ts: FONT_TIME, description: 'Pelmora icons, drawings from Material Design Icons (Apache-2.0)' }).buffer;
+  const ttf = svg2ttf(svgFont('iconfont', glyphs), {
+    ts: FONT_TIME,
+    description: 'Pelmora icons, drawings from Material Design Icons (Apache-2.0)',
+  }).buffer;
   const ttfBytes = new Uint8Array(ttf);
   writeFileSync(join(dir, 'iconfont.ttf'), ttfBytes);
   writeFileSync(join(dir, 'iconfont.woff'), ttf2woff(ttfBytes));
@@ -40,7 +43,7 @@ async function buildMain(): Promise<void> {
   });
   const css = [
     NOTICE,
-    '/* The @font-face is added at start-up from the deployment\'s ICONFONT_URL (src/runtime/fonts.ts). */',
+    "/* The @font-face is added at start-up from the deployment's ICONFONT_URL (src/runtime/fonts.ts). */",
     ICONFONT_BASE_RULE,
     ...glyphs.map((g) => glyphRule(`icon${g.name}`, g.code)),
     '/* monitoring-system aliases */',

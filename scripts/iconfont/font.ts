@@ -25,12 +25,12 @@ export function toFontOutline(d: string): string {
   return svgpath(d).scale(k, -k).translate(0, ASCENT).abs().round(1).toString();
 }
 
-const escapeAttr = (s: string): string =>
-  s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+const escapeAttr = (s: string): string => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
 export function svgFont(family: string, glyphs: readonly Glyph[]): string {
-  const rows = glyphs.map((g) =>
-    `<glyph glyph-name="${escapeAttr(g.name)}" unicode="&#x${g.code.toString(16)};" horiz-adv-x="${EM}" d="${toFontOutline(g.d)}"/>`);
+  const rows = glyphs.map(
+    (g) => `<glyph glyph-name="${escapeAttr(g.name)}" unicode="&#x${g.code.toString(16)};" horiz-adv-x="${EM}" d="${toFontOutline(g.d)}"/>`,
+  );
   return [
     '<?xml version="1.0" standalone="no"?>',
     '<svg xmlns="http://www.w3.org/2000/svg"><defs>',
@@ -53,5 +53,4 @@ export const ICONFONT_BASE_RULE = `.iconfont {
   -moz-osx-font-smoothing: grayscale;
 }`;
 
-export const glyphRule = (className: string, code: number): string =>
-  `.${className}::before { content: ${cssCode(code)}; }`;
+export const glyphRule = (className: string, code: number): string => `.${className}::before { content: ${cssCode(code)}; }`;

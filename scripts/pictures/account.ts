@@ -5,11 +5,13 @@ import { pathOfIcon } from '../iconfont/font.ts';
 import type { Picture } from './pictures.ts';
 
 const require = createRequire(import.meta.url);
-const mdi = (name: string): string =>
-  pathOfIcon(readFileSync(require.resolve(`@mdi/svg/svg/${name}.svg`), 'utf8'), name);
+const mdi = (name: string): string => pathOfIcon(readFileSync(require.resolve(`@mdi/svg/svg/${name}.svg`), 'utf8'), name);
 
 const glyph = (file: string, size: number, name: string, fill: string): Picture => ({
-  file, width: size, height: size, colours: 0,
+  file,
+  width: size,
+  height: size,
+  colours: 0,
   svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 24 24"><path fill="${fill}" d="${mdi(name)}"/></svg>`,
 });
 

@@ -18,8 +18,7 @@ export interface Picture {
 }
 
 const require = createRequire(import.meta.url);
-const mdi = (name: string): string =>
-  pathOfIcon(readFileSync(require.resolve(`@mdi/svg/svg/${name}.svg`), 'utf8'), name);
+const mdi = (name: string): string => pathOfIcon(readFileSync(require.resolve(`@mdi/svg/svg/${name}.svg`), 'utf8'), name);
 
 const svg = (w: number, h: number, body: string, viewBox = `0 0 ${w} ${h}`): string =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${viewBox}">${body}</svg>`;
@@ -37,19 +36,37 @@ const TABS: Array<[string, string]> = [
 ];
 
 const tabIcons: Picture[] = TABS.flatMap(([plain, selected], i) => [
-  { file: `static/img/tabbar/tab${i + 1}.png`, width: 80, height: 80, colours: 0,
-    svg: svg(80, 80, `<path ${TAB_GREY} d="${mdi(plain)}"/>`, '0 0 24 24') },
-  { file: `static/img/tabbar/tab${i + 1}-active.png`, width: 80, height: 80, colours: 0,
-    svg: svg(80, 80, `<path fill="${BLUE}" d="${mdi(selected)}"/>`, '0 0 24 24') },
+  {
+    file: `static/img/tabbar/tab${i + 1}.png`,
+    width: 80,
+    height: 80,
+    colours: 0,
+    svg: svg(80, 80, `<path ${TAB_GREY} d="${mdi(plain)}"/>`, '0 0 24 24'),
+  },
+  {
+    file: `static/img/tabbar/tab${i + 1}-active.png`,
+    width: 80,
+    height: 80,
+    colours: 0,
+    svg: svg(80, 80, `<path fill="${BLUE}" d="${mdi(selected)}"/>`, '0 0 24 24'),
+  },
 ]);
 
-export const glyph = (file: string, size: number, name: string, fill: string): Picture =>
-  ({ file, width: size, height: size, colours: 0, svg: svg(size, size, `<path fill="${fill}" d="${mdi(name)}"/>`, '0 0 24 24') });
+export const glyph = (file: string, size: number, name: string, fill: string): Picture => ({
+  file,
+  width: size,
+  height: size,
+  colours: 0,
+  svg: svg(size, size, `<path fill="${fill}" d="${mdi(name)}"/>`, '0 0 24 24'),
+});
 
 const chevron = (stroke: string, extra = ''): string =>
   `<path d="M29 10 L15 24 L29 38" fill="none" stroke="${stroke}" stroke-width="4.2" stroke-linecap="round" stroke-linejoin="round" ${extra}/>`;
 
-const logo = svg(240, 240, `
+const logo = svg(
+  240,
+  240,
+  `
   <defs>
     <linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
       <stop offset="0" stop-color="#6C98FF"/><stop offset="1" stop-color="#3E63F2"/>
@@ -68,7 +85,8 @@ const logo = svg(240, 240, `
     <line x1="152" y1="138" x2="152" y2="160"/>
   </g>
   <circle cx="120" cy="80" r="10" fill="#A8E6FF"/>
-  <circle cx="120" cy="80" r="18" fill="none" stroke="#A8E6FF" stroke-width="3" opacity="0.7"/>`);
+  <circle cx="120" cy="80" r="18" fill="none" stroke="#A8E6FF" stroke-width="3" opacity="0.7"/>`,
+);
 
 /** A row of building blocks from [x, width, height] triples standing on `base`. */
 const buildings = (rows: Array<[number, number, number]>, base: number, fill: string): string =>
@@ -76,7 +94,10 @@ const buildings = (rows: Array<[number, number, number]>, base: number, fill: st
 
 const LOGIN_W = 1125;
 const LOGIN_H = 900;
-const loginBackground = svg(LOGIN_W, LOGIN_H, `
+const loginBackground = svg(
+  LOGIN_W,
+  LOGIN_H,
+  `
   <defs>
     <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
       <stop offset="0" stop-color="#CFE0FF"/><stop offset="0.55" stop-color="#EAF1FF"/><stop offset="1" stop-color="#FFFFFF"/>
@@ -92,19 +113,52 @@ const loginBackground = svg(LOGIN_W, LOGIN_H, `
     <ellipse cx="700" cy="110" rx="90" ry="18"/><ellipse cx="980" cy="300" rx="110" ry="20"/>
   </g>
   <path d="M0 560 Q180 470 360 540 T760 520 T1125 540 V900 H0 Z" fill="#DCE7FF"/>
-  ${buildings([[40, 70, 210], [120, 50, 260], [180, 80, 180], [300, 60, 300], [370, 90, 230], [480, 50, 340], [540, 70, 250],
-    [640, 90, 200], [745, 60, 290], [815, 80, 220], [910, 55, 320], [975, 90, 240], [1075, 50, 190]], 620, '#C9DAFF')}
-  ${buildings([[0, 90, 150], [100, 60, 190], [230, 70, 130], [420, 80, 170], [590, 60, 140], [700, 80, 180], [870, 70, 150],
-    [1010, 100, 170]], 640, '#B3CAFB')}
+  ${buildings(
+    [
+      [40, 70, 210],
+      [120, 50, 260],
+      [180, 80, 180],
+      [300, 60, 300],
+      [370, 90, 230],
+      [480, 50, 340],
+      [540, 70, 250],
+      [640, 90, 200],
+      [745, 60, 290],
+      [815, 80, 220],
+      [910, 55, 320],
+      [975, 90, 240],
+      [1075, 50, 190],
+    ],
+    620,
+    '#C9DAFF',
+  )}
+  ${buildings(
+    [
+      [0, 90, 150],
+      [100, 60, 190],
+      [230, 70, 130],
+      [420, 80, 170],
+      [590, 60, 140],
+      [700, 80, 180],
+      [870, 70, 150],
+      [1010, 100, 170],
+    ],
+    640,
+    '#B3CAFB',
+  )}
   <rect x="0" y="640" width="${LOGIN_W}" height="260" fill="#D7E4FF"/>
   <g stroke="#8FAEF5" fill="none" stroke-linecap="round">
     <line x1="0" y1="640" x2="${LOGIN_W}" y2="640" stroke-width="14"/>
     <line x1="330" y1="640" x2="330" y2="420" stroke-width="16"/>
     <line x1="795" y1="640" x2="795" y2="420" stroke-width="16"/>
-    ${[1, 2, 3, 4, 5].map((k) => `<line x1="330" y1="${430 + k * 10}" x2="${330 - k * 52}" y2="636" stroke-width="3"/>
+    ${[1, 2, 3, 4, 5]
+      .map(
+        (k) => `<line x1="330" y1="${430 + k * 10}" x2="${330 - k * 52}" y2="636" stroke-width="3"/>
     <line x1="330" y1="${430 + k * 10}" x2="${330 + k * 44}" y2="636" stroke-width="3"/>
     <line x1="795" y1="${430 + k * 10}" x2="${795 - k * 44}" y2="636" stroke-width="3"/>
-    <line x1="795" y1="${430 + k * 10}" x2="${795 + k * 52}" y2="636" stroke-width="3"/>`).join('')}
+    <line x1="795" y1="${430 + k * 10}" x2="${795 + k * 52}" y2="636" stroke-width="3"/>`,
+      )
+      .join('')}
     <line x1="330" y1="647" x2="330" y2="720" stroke-width="20"/>
     <line x1="795" y1="647" x2="795" y2="720" stroke-width="20"/>
   </g>
@@ -112,9 +166,13 @@ const loginBackground = svg(LOGIN_W, LOGIN_H, `
     <line x1="120" y1="700" x2="260" y2="700"/><line x1="430" y1="730" x2="640" y2="730"/><line x1="860" y1="705" x2="1010" y2="705"/>
     <line x1="240" y1="770" x2="330" y2="770"/><line x1="700" y1="785" x2="820" y2="785"/>
   </g>
-  <rect x="0" y="660" width="${LOGIN_W}" height="240" fill="url(#fade)"/>`);
+  <rect x="0" y="660" width="${LOGIN_W}" height="240" fill="url(#fade)"/>`,
+);
 
-const blueSky = svg(750, 420, `
+const blueSky = svg(
+  750,
+  420,
+  `
   <defs>
     <linearGradient id="s" x1="0" y1="0" x2="0" y2="1">
       <stop offset="0" stop-color="#B7CEFF"/><stop offset="0.6" stop-color="#DCE7FF"/><stop offset="1" stop-color="#F5F8FF"/>
@@ -124,30 +182,43 @@ const blueSky = svg(750, 420, `
   <g fill="#FFFFFF" opacity="0.55">
     <ellipse cx="130" cy="120" rx="110" ry="22"/><ellipse cx="190" cy="104" rx="60" ry="24"/>
     <ellipse cx="560" cy="210" rx="130" ry="20"/><ellipse cx="620" cy="194" rx="60" ry="22"/>
-  </g>`);
+  </g>`,
+);
 
-const chatIcon = svg(96, 96, `
+const chatIcon = svg(
+  96,
+  96,
+  `
   <circle cx="48" cy="48" r="48" fill="#2DBE6C"/>
   <path d="M22 28 h34 a8 8 0 0 1 8 8 v16 a8 8 0 0 1 -8 8 h-20 l-9 8 v-8 h-5 a8 8 0 0 1 -8 -8 v-16 a8 8 0 0 1 8 -8 z" fill="#FFFFFF"/>
   <g fill="#2DBE6C"><circle cx="30" cy="44" r="3"/><circle cx="39" cy="44" r="3"/><circle cx="48" cy="44" r="3"/></g>
   <path d="M50 50 h22 a6 6 0 0 1 6 6 v10 a6 6 0 0 1 -6 6 h-2 v7 l-8 -7 h-12 a6 6 0 0 1 -6 -6 v-10 a6 6 0 0 1 6 -6 z"
-    fill="#E6F8EE" stroke="#2DBE6C" stroke-width="3"/>`);
+    fill="#E6F8EE" stroke="#2DBE6C" stroke-width="3"/>`,
+);
 
 // a pear: any plain fruit will do, as long as it is not a maker's mark
-const fruitIcon = svg(96, 96, `
+const fruitIcon = svg(
+  96,
+  96,
+  `
   <circle cx="48" cy="48" r="48" fill="#111111"/>
   <path d="M48 31 C42 31 40 36 40 42 C40 48 29 52 29 63 C29 72 37 78 48 78 C59 78 67 72 67 63 C67 52 56 48 56 42 C56 36 54 31 48 31 Z" fill="#FFFFFF"/>
   <path d="M48 32 L49.5 22" fill="none" stroke="#FFFFFF" stroke-width="3" stroke-linecap="round"/>
-  <path d="M50.5 26 C54 19.5 61 18.5 65 20.5 C61.5 26.5 55.5 28 50.5 26 Z" fill="#FFFFFF"/>`);
+  <path d="M50.5 26 C54 19.5 61 18.5 65 20.5 C61.5 26.5 55.5 28 50.5 26 Z" fill="#FFFFFF"/>`,
+);
 
-const shadow = '<defs><filter id="sh" x="-30%" y="-30%" width="160%" height="160%"><feDropShadow dx="0" dy="2" stdDeviation="2.5" flood-color="#1B2A55" flood-opacity="0.28"/></filter></defs>';
-
+const shadow =
+  '<defs><filter id="sh" x="-30%" y="-30%" width="160%" height="160%"><feDropShadow dx="0" dy="2" stdDeviation="2.5" flood-color="#1B2A55" flood-opacity="0.28"/></filter></defs>';
 
 // the tunnel's white pictogram (overview panel cards); the other systems' come with the map pictures
 const systemPictograms: Picture[] = [glyph('static/markTypeList/6-white.png', 64, 'tunnel', '#FFFFFF')];
 
-const particleIcon = (label: string, fill: string): string => svg(64, 64,
-  `<circle cx="32" cy="32" r="29" fill="${fill}"/><text x="32" y="37" text-anchor="middle" font-family="Arial, sans-serif" font-weight="bold" font-size="${label.length > 4 ? 15 : 17}" fill="#FFFFFF">${label}</text>`);
+const particleIcon = (label: string, fill: string): string =>
+  svg(
+    64,
+    64,
+    `<circle cx="32" cy="32" r="29" fill="${fill}"/><text x="32" y="37" text-anchor="middle" font-family="Arial, sans-serif" font-weight="bold" font-size="${label.length > 4 ? 15 : 17}" fill="#FFFFFF">${label}</text>`,
+  );
 
 const detailPictures: Picture[] = [
   ...systemPictograms,
@@ -161,12 +232,19 @@ const detailPictures: Picture[] = [
   { file: 'static/wx.png', width: 96, height: 96, colours: 0, svg: chatIcon },
 ];
 
-
 // the video pages: placeholder thumbnail, play mark, loading ring, save mark, calendar mark
-const noImage = svg(320, 240, `<rect width="320" height="240" fill="#E9ECF2"/>`
-  + `<g transform="translate(124 84) scale(3)"><path fill="#B8BFCC" d="${mdi('image-off-outline')}"/></g>`);
-const playMark = svg(96, 96, `<circle cx="48" cy="48" r="44" fill="#000000" fill-opacity="0.35" stroke="#FFFFFF" stroke-width="4"/>`
-  + `<path d="M39 30 L68 48 L39 66 Z" fill="#FFFFFF"/>`);
+const noImage = svg(
+  320,
+  240,
+  `<rect width="320" height="240" fill="#E9ECF2"/>` +
+    `<g transform="translate(124 84) scale(3)"><path fill="#B8BFCC" d="${mdi('image-off-outline')}"/></g>`,
+);
+const playMark = svg(
+  96,
+  96,
+  `<circle cx="48" cy="48" r="44" fill="#000000" fill-opacity="0.35" stroke="#FFFFFF" stroke-width="4"/>` +
+    `<path d="M39 30 L68 48 L39 66 Z" fill="#FFFFFF"/>`,
+);
 const videoPictures: Picture[] = [
   { file: 'static/noimage.png', width: 320, height: 240, colours: 0, svg: noImage },
   { file: 'static/img/icon_doplay.png', width: 96, height: 96, colours: 0, svg: playMark },
@@ -179,22 +257,51 @@ export const PICTURES: Picture[] = [
   ...EVENT_PICTURES,
   ...detailPictures,
   ...videoPictures,
-  { file: 'static/img/map/line.png', width: 4, height: 24, colours: 0, svg: svg(4, 24, '<rect width="4" height="24" rx="1" fill="#575D6C"/>') },
+  {
+    file: 'static/img/map/line.png',
+    width: 4,
+    height: 24,
+    colours: 0,
+    svg: svg(4, 24, '<rect width="4" height="24" rx="1" fill="#575D6C"/>'),
+  },
   { file: 'static/img/logo.png', width: 240, height: 240, colours: 128, svg: logo },
   { file: 'static/img/login-bg.png', width: LOGIN_W, height: LOGIN_H, colours: 96, svg: loginBackground },
   { file: 'static/bluesky.png', width: 750, height: 420, colours: 48, svg: blueSky },
   glyph('static/img/pwd-show.png', 48, 'eye-off-outline', '#B4B7C0'),
   glyph('static/img/pwd-hi.png', 48, 'eye-outline', '#B4B7C0'),
-  { file: 'static/img/radio.png', width: 40, height: 40, colours: 0,
-    svg: svg(40, 40, '<circle cx="20" cy="20" r="17" fill="#FFFFFF" stroke="#C8C9CC" stroke-width="2.5"/>') },
-  { file: 'static/img/radio-on.png', width: 40, height: 40, colours: 0,
-    svg: svg(40, 40, `<circle cx="20" cy="20" r="18.25" fill="${BLUE}"/><path d="M11.5 20.5 L17.5 26.5 L28.5 14.5" fill="none" stroke="#FFFFFF" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round"/>`) },
+  {
+    file: 'static/img/radio.png',
+    width: 40,
+    height: 40,
+    colours: 0,
+    svg: svg(40, 40, '<circle cx="20" cy="20" r="17" fill="#FFFFFF" stroke="#C8C9CC" stroke-width="2.5"/>'),
+  },
+  {
+    file: 'static/img/radio-on.png',
+    width: 40,
+    height: 40,
+    colours: 0,
+    svg: svg(
+      40,
+      40,
+      `<circle cx="20" cy="20" r="18.25" fill="${BLUE}"/><path d="M11.5 20.5 L17.5 26.5 L28.5 14.5" fill="none" stroke="#FFFFFF" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round"/>`,
+    ),
+  },
   { file: 'static/img/icon-wx.png', width: 96, height: 96, colours: 0, svg: chatIcon },
   { file: 'static/img/icon-apple.png', width: 96, height: 96, colours: 0, svg: fruitIcon },
   { file: 'static/back.png', width: 48, height: 48, colours: 0, svg: svg(48, 48, chevron('#333333')) },
   { file: 'static/back-white.png', width: 48, height: 48, colours: 0, svg: svg(48, 48, shadow + chevron('#FFFFFF', 'filter="url(#sh)"')) },
-  { file: 'static/back-blue.png', width: 110, height: 110, colours: 0,
-    svg: svg(110, 110, `${shadow}<circle cx="55" cy="55" r="44" fill="#FFFFFF" filter="url(#sh)"/><g transform="translate(31 31)">${chevron(BLUE)}</g>`) },
+  {
+    file: 'static/back-blue.png',
+    width: 110,
+    height: 110,
+    colours: 0,
+    svg: svg(
+      110,
+      110,
+      `${shadow}<circle cx="55" cy="55" r="44" fill="#FFFFFF" filter="url(#sh)"/><g transform="translate(31 31)">${chevron(BLUE)}</g>`,
+    ),
+  },
   ...ACCOUNT_PICTURES,
   ...mapPictures(mdi),
 ];

@@ -1,5 +1,8 @@
 declare module 'upng-js' {
-  interface Image { width: number; height: number }
+  interface Image {
+    width: number;
+    height: number;
+  }
   const UPNG: {
     decode(buffer: ArrayBuffer): Image;
     toRGBA8(img: Image): ArrayBuffer[];

@@ -9,7 +9,10 @@ const R = 6378.137; // km, the sphere the app measures on
 const rad = (d: number) => (d * Math.PI) / 180;
 const deg = (r: number) => (r * 180) / Math.PI;
 
-interface LatLng { lat: number; lng: number }
+interface LatLng {
+  lat: number;
+  lng: number;
+}
 
 function distance(a: LatLng, b: LatLng): number {
   const dLat = rad(b.lat) - rad(a.lat);
@@ -36,7 +39,10 @@ const STEP = 0.01; // km
 const LENGTH = 31.2; // km of centre line
 const heading = (s: number) => 90 + 11 * Math.sin((2 * Math.PI * s) / 17.5) + 4 * Math.sin((2 * Math.PI * s) / 6.3 + 1);
 
-interface CurvePoint extends LatLng { s: number; heading: number }
+interface CurvePoint extends LatLng {
+  s: number;
+  heading: number;
+}
 const curve: CurvePoint[] = [{ ...WEST_END, s: 0, heading: heading(0) }];
 for (let s = STEP; s <= LENGTH + 1e-9; s += STEP) {
   const last = curve[curve.length - 1];
@@ -55,7 +61,7 @@ function at(s: number): CurvePoint {
 // --- kilometre posts, walked from the west end eastward -------------------------------
 // deterministic spacings in (0.94, 1.003) km, apart from the two long sections
 let seed = 2232;
-const random = () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648);
+const random = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
 const LONG: Record<string, number> = { '2254-2253': 4.03, '2253-2252': 3.5 };
 
 const fix = (v: number) => Number(v.toFixed(7));
@@ -141,7 +147,10 @@ const postLines: string[] = [
   '',
   '// longitude, latitude, …',
   'const POSTS = [',
-  ...wrap(markersEastToWest.map((m) => `${m.lng}, ${m.lat}, `), 4),
+  ...wrap(
+    markersEastToWest.map((m) => `${m.lng}, ${m.lat}, `),
+    4,
+  ),
   '];',
   '',
   "export const ROAD_LABEL_BG = 'rgba(85, 86, 102, 0)';",
@@ -192,14 +201,23 @@ lines.push(
   '',
   '// centre line: latitude, longitude, …',
   'const CENTRE = [',
-  ...wrap(centre.map((p) => `${num(p.lat)}, ${num(p.lng)}, `), 4),
+  ...wrap(
+    centre.map((p) => `${num(p.lat)}, ${num(p.lng)}, `),
+    4,
+  ),
   '];',
   '// edge vertices as texts: longitude latitude …',
   'const TOP =',
-  ...wrap(top.map((p) => `${text(p.lng)} ${text(p.lat)} `), 8).map((row, i, all) => `  '${row.trim()}${i < all.length - 1 ? ' ' : ''}'${i < all.length - 1 ? ' +' : ';'}`),
+  ...wrap(
+    top.map((p) => `${text(p.lng)} ${text(p.lat)} `),
+    8,
+  ).map((row, i, all) => `  '${row.trim()}${i < all.length - 1 ? ' ' : ''}'${i < all.length - 1 ? ' +' : ';'}`),
   '// latitude longitude …',
   'const BOTTOM =',
-  ...wrap(bottom.map((p) => `${text(p.lat)} ${text(p.lng)} `), 8).map((row, i, all) => `  '${row.trim()}${i < all.length - 1 ? ' ' : ''}'${i < all.length - 1 ? ' +' : ';'}`),
+  ...wrap(
+    bottom.map((p) => `${text(p.lat)} ${text(p.lng)} `),
+    8,
+  ).map((row, i, all) => `  '${row.trim()}${i < all.length - 1 ? ' ' : ''}'${i < all.length - 1 ? ' +' : ';'}`),
   '// posts drawn on a map: index in POSTS, tick rotation, label shift',
   'const K_MARKERS: Array<[number, number?, number?]> = [',
   ...K_MARKERS.map(({ n, rotate, x }) => {

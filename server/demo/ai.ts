@@ -61,19 +61,39 @@ export function buildAi(now: number): DemoAi {
   const cameras: AiCamera[] = [
     // listed first, without a live stream: it never becomes the shown camera
     { id: 'ai-cam-00', name: '府河大桥东侧', aiInnerIp: '192.168.10.23', normalPlayUrl: '', aiPlayUrl: '/play/20/20.m3u8' },
-    { id: MAIN_CAMERA.id, name: '府河大桥南桥头', aiInnerIp: MAIN_CAMERA.aiInnerIp,
-      normalPlayUrl: `${PLAY_HTTP_BASE}11/11.live.mp4`, aiPlayUrl: '/play/12/12.m3u8' },
+    {
+      id: MAIN_CAMERA.id,
+      name: '府河大桥南桥头',
+      aiInnerIp: MAIN_CAMERA.aiInnerIp,
+      normalPlayUrl: `${PLAY_HTTP_BASE}11/11.live.mp4`,
+      aiPlayUrl: '/play/12/12.m3u8',
+    },
     // the same inner address again: the first row wins
-    { id: 'ai-cam-02', name: '府河大桥南桥头(备)', aiInnerIp: MAIN_CAMERA.aiInnerIp,
-      normalPlayUrl: `${PLAY_HTTP_BASE}13/13.live.mp4`, aiPlayUrl: '/play/14/14.m3u8' },
-    { id: 'ai-cam-03', name: '府河大桥东侧', aiInnerIp: '192.168.10.23',
-      normalPlayUrl: `${PLAY_HTTP_BASE}15/15.live.mp4`, aiPlayUrl: '/play/16/16.flv' },
+    {
+      id: 'ai-cam-02',
+      name: '府河大桥南桥头(备)',
+      aiInnerIp: MAIN_CAMERA.aiInnerIp,
+      normalPlayUrl: `${PLAY_HTTP_BASE}13/13.live.mp4`,
+      aiPlayUrl: '/play/14/14.m3u8',
+    },
+    {
+      id: 'ai-cam-03',
+      name: '府河大桥东侧',
+      aiInnerIp: '192.168.10.23',
+      normalPlayUrl: `${PLAY_HTTP_BASE}15/15.live.mp4`,
+      aiPlayUrl: '/play/16/16.flv',
+    },
   ];
   const detections: DemoDetection[] = [];
   const pictures = new Map<string, DetectionPicture>();
   let n = 0;
 
-  const add = (videoId: string, kindIndex: number, at: number, opts: { picUri?: string; result?: string; fraction?: boolean; size?: [number, number] } = {}) => {
+  const add = (
+    videoId: string,
+    kindIndex: number,
+    at: number,
+    opts: { picUri?: string; result?: string; fraction?: boolean; size?: [number, number] } = {},
+  ) => {
     const kind = KINDS[kindIndex % KINDS.length];
     n += 1;
     const day = dayCst(at).replace(/-/g, '');
@@ -117,7 +137,10 @@ export function buildAi(now: number): DemoAi {
   const faulty = dayStart(now, DAYS.faulty);
   add(MAIN_CAMERA.id, 0, faulty + 9 * 3600_000);
   add(MAIN_CAMERA.id, 1, faulty + 10 * 3600_000, { result: '{picUri: broken' });
-  add(MAIN_CAMERA.id, 2, faulty + 11 * 3600_000, { picUri: '@evil.example/x.jpg', result: JSON.stringify({ picUri: '@evil.example/x.jpg' }) });
+  add(MAIN_CAMERA.id, 2, faulty + 11 * 3600_000, {
+    picUri: '@evil.example/x.jpg',
+    result: JSON.stringify({ picUri: '@evil.example/x.jpg' }),
+  });
   add(MAIN_CAMERA.id, 3, faulty + 12 * 3600_000, { picUri: '/../biz/x.svg', result: JSON.stringify({ picUri: '/../biz/x.svg' }) });
   add(MAIN_CAMERA.id, 1, faulty + 13 * 3600_000);
 

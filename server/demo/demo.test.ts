@@ -54,7 +54,7 @@ describe('demo project', () => {
     expect([...times].sort().reverse()).toEqual(times);
   });
 
-  it('counts each object\'s reports and gives cameras a stream each', () => {
+  it("counts each object's reports and gives cameras a stream each", () => {
     for (const o of state.objects) {
       expect(o.reportCount).toBe(state.reports.filter((r) => r.monitorObjId === o.monitorId).length);
     }

@@ -25,8 +25,24 @@ export interface DemoDetail {
 }
 
 export const SENSOR_NAMES: Readonly<Record<number, string>> = {
-  1: '温度', 2: '湿度', 4: '雨量', 5: '水位', 6: 'GNSS', 7: '倾角', 8: '裂缝', 9: '振动', 11: '应变', 12: '挠度',
-  13: '位移', 14: '沉降', 15: '索力', 17: '渗压', 18: '深部位移', 22: '液位', 67: 'PM2.5', 68: 'PM10',
+  1: '温度',
+  2: '湿度',
+  4: '雨量',
+  5: '水位',
+  6: 'GNSS',
+  7: '倾角',
+  8: '裂缝',
+  9: '振动',
+  11: '应变',
+  12: '挠度',
+  13: '位移',
+  14: '沉降',
+  15: '索力',
+  17: '渗压',
+  18: '深部位移',
+  22: '液位',
+  67: 'PM2.5',
+  68: 'PM10',
 };
 
 const SENSORS_OF: Readonly<Record<number, number[]>> = {
@@ -98,7 +114,7 @@ function roadOf(obj: DemoObject, pavements: number, index: number, rnd: Random):
   const pass = rnd.int(70, 96);
   return {
     PavementTypes: pavements === 2 ? ['沥青路面', '水泥路面'] : ['沥青路面'],
-    RoadLength: index === 0 ? obj.lineLength ?? 1000 : Math.round((obj.lineLength ?? 1000) * 0.3),
+    RoadLength: index === 0 ? (obj.lineLength ?? 1000) : Math.round((obj.lineLength ?? 1000) * 0.3),
     ResultSufficeRate: Number((rnd.int(20, 400) / 10).toFixed(1)),
     LaneIntactRate: Number((rnd.int(850, 995) / 10).toFixed(1)),
     PqiLevel: grade,
@@ -149,7 +165,10 @@ export function buildDetail(seed: number, objects: DemoObject[], now: number): D
       roadIndex.set(obj.monitorId, n);
       // every other road has a cement section too
       const pavements = n % 2 === 0 ? 2 : 1;
-      detail.roads.set(obj.monitorId, Array.from({ length: pavements }, (_, i) => roadOf(obj, pavements, i, rnd)));
+      detail.roads.set(
+        obj.monitorId,
+        Array.from({ length: pavements }, (_, i) => roadOf(obj, pavements, i, rnd)),
+      );
       continue;
     }
     detail.warnings.set(obj.monitorId, warningsOf(obj, rnd, now));

@@ -54,8 +54,18 @@ export interface DemoInspection {
 }
 
 export const EVENT_TYPES: Record<number, string> = {
-  1: '结构监测', 2: '重车监测', 3: '交通行为', 4: '漂浮物', 5: '城市内涝', 6: '滑坡预警',
-  7: '工地安全', 8: '空气质量', 9: '水库安全', 10: '恶劣天气', 11: '水质安全', 12: '人工巡检',
+  1: '结构监测',
+  2: '重车监测',
+  3: '交通行为',
+  4: '漂浮物',
+  5: '城市内涝',
+  6: '滑坡预警',
+  7: '工地安全',
+  8: '空气质量',
+  9: '水库安全',
+  10: '恶劣天气',
+  11: '水质安全',
+  12: '人工巡检',
 };
 
 /** Event types whose dataJson carries a sensor warning. */
@@ -112,8 +122,12 @@ function demoInspectionMedia(pictures: Pictures, n: number): UploadItem[] {
   return [...photos, { path: DEMO_VIDEO_PATH, narPath: poster, isVideo: true }];
 }
 
-export function buildEvents(rnd: Random, objects: DemoObject[], pictures: Pictures, now: number):
-{ events: DemoEvent[]; inspections: DemoInspection[] } {
+export function buildEvents(
+  rnd: Random,
+  objects: DemoObject[],
+  pictures: Pictures,
+  now: number,
+): { events: DemoEvent[]; inspections: DemoInspection[] } {
   const events: DemoEvent[] = [];
   const inspections: DemoInspection[] = [];
   let n = 0;
@@ -169,9 +183,8 @@ export function buildEvents(rnd: Random, objects: DemoObject[], pictures: Pictur
           lat,
           createTime: event.eventTime,
           handlers: event.handlers.map((h) => ({ ...h })),
-          imageJsons: inspections.length === 0
-            ? demoInspectionMedia(pictures, n)
-            : [{ path: event.narImg, narPath: event.narImg, isVideo: false }],
+          imageJsons:
+            inspections.length === 0 ? demoInspectionMedia(pictures, n) : [{ path: event.narImg, narPath: event.narImg, isVideo: false }],
         };
         inspections.push(inspection);
         event.parameterId = inspection.id;

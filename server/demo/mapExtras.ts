@@ -54,7 +54,12 @@ function openEvent(rnd: Random, pictures: Pictures, obj: DemoObject, type: numbe
 
 /** Adds the odd cases and the extras; returns inspection-free events, newest first with the rest. */
 export function addMapExtras(
-  seed: number, objects: DemoObject[], events: DemoEvent[], pictures: Pictures, now: number, opts: MapExtraOptions,
+  seed: number,
+  objects: DemoObject[],
+  events: DemoEvent[],
+  pictures: Pictures,
+  now: number,
+  opts: MapExtraOptions,
 ): void {
   const rnd = seeded(seed ^ 0x6d61702d);
   const bridge = objects.find((o) => o.systemCategory === 1)!;
@@ -62,10 +67,18 @@ export function addMapExtras(
   // an object whose position the server sends with one entry only: listed, never drawn
   const [lat0, lng0] = CITY_CENTER;
   objects.push({
-    monitorId: rnd.uuid(), monitorName: '驷马桥', systemCategory: 1, status: 4,
+    monitorId: rnd.uuid(),
+    monitorName: '驷马桥',
+    systemCategory: 1,
+    status: 4,
     narImg: addPicture(pictures, 'obj-1-odd', '驷马桥', '#2861E0'),
-    lat: lat0 + 0.021, lng: lng0 - 0.013, summary: '简支梁桥，位置待复核', tags: ['待复核'],
-    reportCount: 0, warnings: { blue: 1, yellow: 0, orange: 0, red: 0 }, bridgeGroup: 0,
+    lat: lat0 + 0.021,
+    lng: lng0 - 0.013,
+    summary: '简支梁桥，位置待复核',
+    tags: ['待复核'],
+    reportCount: 0,
+    warnings: { blue: 1, yellow: 0, orange: 0, red: 0 },
+    bridgeGroup: 0,
     position: [lng0 - 0.013],
   });
   // positions sent as numeric text
@@ -73,7 +86,10 @@ export function addMapExtras(
   if (textual) textual.position = [textual.lng.toFixed(6), textual.lat.toFixed(6)];
 
   const odd = (n: number, lng: number | string, lat: number | string, minutesAgo: number): DemoEvent => ({
-    ...openEvent(rnd, pictures, bridge, 1, now - minutesAgo * 60_000, n), status: 0, lng, lat,
+    ...openEvent(rnd, pictures, bridge, 1, now - minutesAgo * 60_000, n),
+    status: 0,
+    lng,
+    lat,
   });
   // no usable coordinates: present but not numbers
   events.push(odd(9001, 'abc', ' ', 25));
@@ -81,7 +97,9 @@ export function addMapExtras(
   events.push(odd(9002, (lng0 + 0.012).toFixed(6), (lat0 - 0.008).toFixed(6), 35));
   events.push(odd(9003, String(lng0 - 0.02), String(lat0 + 0.011), 45));
 
-  const types = Object.keys(EVENT_TYPES).map(Number).filter((t) => t !== 12);
+  const types = Object.keys(EVENT_TYPES)
+    .map(Number)
+    .filter((t) => t !== 12);
   for (let i = 0; i < opts.extraEvents; i++) {
     const type = types[i % types.length];
     const obj = objects[i % objects.length];
@@ -92,9 +110,16 @@ export function addMapExtras(
     const { lat, lng } = near(rnd, 0.24);
     const status = rnd.pick([0, 1, 2, 4, 5]);
     objects.push({
-      monitorId: rnd.uuid(), monitorName: `${system.name}监测点${i + 1}`, systemCategory: system.id, status,
+      monitorId: rnd.uuid(),
+      monitorName: `${system.name}监测点${i + 1}`,
+      systemCategory: system.id,
+      status,
       narImg: addPicture(pictures, `xobj-${system.id}`, system.name, system.colour),
-      lat, lng, summary: '批量监测点', tags: [], reportCount: 0,
+      lat,
+      lng,
+      summary: '批量监测点',
+      tags: [],
+      reportCount: 0,
       warnings: { blue: status === 4 ? 1 : 0, yellow: status === 5 ? 1 : 0, orange: status === 1 ? 1 : 0, red: status === 2 ? 1 : 0 },
       ...(system.id === 1 ? { bridgeGroup: i % 2, technicalStatus: '2类' } : {}),
       ...(system.id === 2 ? { slopeType: i % 2, technicalStatus: '稳定' } : {}),

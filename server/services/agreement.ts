@@ -5,8 +5,7 @@ import { businessError, useErrorBody } from '../errors.ts';
 
 const PACKAGE_ID = 'com.kelm.vindle';
 
-const escape = (s: string) =>
-  s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+const escape = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 function page(title: string, sections: Array<[string, string]>, pname: string): string {
   const body = sections.map(([h, p]) => `<h2>${escape(h)}</h2><p>${escape(p)}</p>`).join('\n');

@@ -49,46 +49,62 @@ export default async function aiService(app: FastifyInstance, { ctx }: ServiceOp
   });
 
   app.get('/business/ai/list', async () =>
-    ai(200, state.ai.cameras.map((c) => ({ ...c }) satisfies AiCamera)));
+    ai(
+      200,
+      state.ai.cameras.map((c) => ({ ...c }) satisfies AiCamera),
+    ),
+  );
 
-  app.get<{ Querystring: { ruleTypes: number[]; videoIds: string } }>('/business/ai/today/search/analyzeData', {
-    schema: {
-      querystring: {
-        type: 'object',
-        properties: { ruleTypes, videoIds: { type: 'string', pattern: IDS } },
-        required: ['ruleTypes', 'videoIds'],
-      },
-    },
-  }, async (request) => {
-    const ids = new Set(request.query.videoIds.split(','));
-    const types = new Set(request.query.ruleTypes);
-    const start = Math.floor((settings.now() + CST) / DAY) * DAY - CST;
-    return ai(200, page(state.ai.detections.filter((d) =>
-      ids.has(d.videoId) && types.has(d.ruleType) && d.at >= start && d.at < start + DAY)));
-  });
-
-  app.get<{ Querystring: { ruleTypes: number[]; startTime: string; endTime: string; videoIds?: string } }>('/business/ai/search/analyzeData', {
-    schema: {
-      querystring: {
-        type: 'object',
-        properties: {
-          ruleTypes,
-          startTime: { type: 'string', pattern: TIME },
-          endTime: { type: 'string', pattern: TIME },
-          videoIds: { type: 'string', pattern: IDS },
+  app.get<{ Querystring: { ruleTypes: number[]; videoIds: string } }>(
+    '/business/ai/today/search/analyzeData',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: { ruleTypes, videoIds: { type: 'string', pattern: IDS } },
+          required: ['ruleTypes', 'videoIds'],
         },
-        required: ['ruleTypes', 'startTime', 'endTime'],
       },
     },
-  }, async (request, reply) => {
-    const from = cstTime(request.query.startTime);
-    const to = cstTime(request.query.endTime);
-    if (Number.isNaN(from) || Number.isNaN(to) || from > to || to - from > 31 * DAY) {
-      return reply.code(400).send({ ...ai(400, null), message: 'bad time range' });
-    }
-    const ids = request.query.videoIds ? new Set(request.query.videoIds.split(',')) : null;
-    const types = new Set(request.query.ruleTypes);
-    return ai(200, page(state.ai.detections.filter((d) =>
-      types.has(d.ruleType) && (!ids || ids.has(d.videoId)) && d.at >= from && d.at <= to + 999)));
-  });
+    async (request) => {
+      const ids = new Set(request.query.videoIds.split(','));
+      const types = new Set(request.query.ruleTypes);
+      const start = Math.floor((settings.now() + CST) / DAY) * DAY - CST;
+      return ai(
+        200,
+        page(state.ai.detections.filter((d) => ids.has(d.videoId) && types.has(d.ruleType) && d.at >= start && d.at < start + DAY)),
+      );
+    },
+  );
+
+  app.get<{ Querystring: { ruleTypes: number[]; startTime: string; endTime: string; videoIds?: string } }>(
+    '/business/ai/search/analyzeData',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: {
+            ruleTypes,
+            startTime: { type: 'string', pattern: TIME },
+            endTime: { type: 'string', pattern: TIME },
+            videoIds: { type: 'string', pattern: IDS },
+          },
+          required: ['ruleTypes', 'startTime', 'endTime'],
+        },
+      },
+    },
+    async (request, reply) => {
+      const from = cstTime(request.query.startTime);
+      const to = cstTime(request.query.endTime);
+      if (Number.isNaN(from) || Number.isNaN(to) || from > to || to - from > 31 * DAY) {
+        return reply.code(400).send({ ...ai(400, null), message: 'bad time range' });
+      }
+      const ids = request.query.videoIds ? new Set(request.query.videoIds.split(',')) : null;
+      const types = new Set(request.query.ruleTypes);
+      return ai(
+        200,
+        page(state.ai.detections.filter((d) => types.has(d.ruleType) && (!ids || ids.has(d.videoId)) && d.at >= from && d.at <= to + 999)),
+      );
+    },
+  );
 }

@@ -19,8 +19,16 @@ const registerSchema = {
   body: {
     type: 'object',
     properties: {
-      userName: text(32), trueName: text(64), userSex: text(4), userUnit: text(128), userDept: text(128),
-      userDuties: text(64), userTel: text(32), userPhone: text(32), UserPwd: text(MAX_PASSWORD), userMail: text(128),
+      userName: text(32),
+      trueName: text(64),
+      userSex: text(4),
+      userUnit: text(128),
+      userDept: text(128),
+      userDuties: text(64),
+      userTel: text(32),
+      userPhone: text(32),
+      UserPwd: text(MAX_PASSWORD),
+      userMail: text(128),
     },
   },
 } as const;

@@ -25,9 +25,11 @@ export function reportRow(r: DemoReport): ReportItem {
 
 /** Reports whose file or object name contains the text, of the given systems (all when none). */
 export function findReports(reports: readonly DemoReport[], searchkey: string, systems: readonly number[]): DemoReport[] {
-  return reports.filter((r) =>
-    (systems.length === 0 || systems.includes(r.systemCategory))
-    && (searchkey === '' || r.docFileName.includes(searchkey) || r.monitorObjName.includes(searchkey)));
+  return reports.filter(
+    (r) =>
+      (systems.length === 0 || systems.includes(r.systemCategory)) &&
+      (searchkey === '' || r.docFileName.includes(searchkey) || r.monitorObjName.includes(searchkey)),
+  );
 }
 
 export function bizListRoutes(app: FastifyInstance, ctx: Ctx): void {

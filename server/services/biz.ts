@@ -57,11 +57,16 @@ export default async function bizService(app: FastifyInstance, { ctx }: ServiceO
     async (request) => {
       const { projectid } = request.query;
       if (projectid !== undefined && projectid.toLowerCase() !== PROJECT_ID) return ok([]);
-      return ok(state.systems.map((s) => ({
-        id: s.id,
-        name: s.name,
-        count: state.objects.filter((o) => o.systemCategory === s.id).length,
-      } satisfies MonitorSystem)));
+      return ok(
+        state.systems.map(
+          (s) =>
+            ({
+              id: s.id,
+              name: s.name,
+              count: state.objects.filter((o) => o.systemCategory === s.id).length,
+            }) satisfies MonitorSystem,
+        ),
+      );
     },
   );
   bizListRoutes(app, ctx);
@@ -83,7 +88,12 @@ export default async function bizService(app: FastifyInstance, { ctx }: ServiceO
       const { projectid, systemcategory } = request.query;
       if (projectid !== undefined && projectid.toLowerCase() !== PROJECT_ID) return ok([]);
       // 0 stands for "no system chosen yet" and lists nothing
-      const codes = new Set(systemcategory!.split(',').map(Number).filter((c) => c !== 0));
+      const codes = new Set(
+        systemcategory!
+          .split(',')
+          .map(Number)
+          .filter((c) => c !== 0),
+      );
       const names = new Map(state.systems.map((sys) => [sys.id, sys.name]));
       return ok(state.objects.filter((o) => codes.has(o.systemCategory)).map((o) => warnItem(o, names.get(o.systemCategory) ?? '')));
     },

@@ -13,7 +13,10 @@ beforeAll(async () => {
   const token = await requestToken(app, { username: 'admin', password: 'pelmora123', authType: 'Basic' });
   const login = await exchange(app, token.body.data!);
   headers = { userToken: login.body.result!.userToken, userName: 'admin' };
-  const list = await app.inject({ url: `/biz/api/city2/stastics/monitorlist?systemtypes=[1,2,3,4,5,6,10]&projectid=${PROJECT_ID}`, headers });
+  const list = await app.inject({
+    url: `/biz/api/city2/stastics/monitorlist?systemtypes=[1,2,3,4,5,6,10]&projectid=${PROJECT_ID}`,
+    headers,
+  });
   objects = list.json().result;
 });
 afterAll(() => app.close());
@@ -42,8 +45,14 @@ describe('one object', () => {
   it('pages 23 reports as three pages and an empty fourth', async () => {
     const id = of(1)[0].monitorId;
     const pages = [];
-    for (let p = 1; p <= 4; p++) pages.push((await get(`/report/api/shared/report/getreportlist/${id}/2000-01-01/2030-01-01/0/${p}/10`)).result);
-    expect(pages.map((p) => [p.nowPage, p.allPage, p.dataList.length])).toEqual([[1, 3, 10], [2, 3, 10], [3, 3, 3], [4, 3, 0]]);
+    for (let p = 1; p <= 4; p++)
+      pages.push((await get(`/report/api/shared/report/getreportlist/${id}/2000-01-01/2030-01-01/0/${p}/10`)).result);
+    expect(pages.map((p) => [p.nowPage, p.allPage, p.dataList.length])).toEqual([
+      [1, 3, 10],
+      [2, 3, 10],
+      [3, 3, 3],
+      [4, 3, 0],
+    ]);
     const row = pages[0].dataList[1];
     expect(Object.keys(row)).toEqual(expect.arrayContaining(['docFileName', 'startTime', 'createTime', 'detailPath']));
   });
@@ -63,7 +72,8 @@ describe('one object', () => {
 
   it('answers road statistics in its own envelope, with one or two pavement types', async () => {
     const roads = of(10);
-    const post = async (id: string, p: number) => (await app.inject({ method: 'POST', url: `/road/api/roadstastics/getroadbasestastics/${id}/${p}`, headers, payload: {} })).json();
+    const post = async (id: string, p: number) =>
+      (await app.inject({ method: 'POST', url: `/road/api/roadstastics/getroadbasestastics/${id}/${p}`, headers, payload: {} })).json();
     const two = await post(roads[0].monitorId, 0);
     expect(two.Code).toBe(200);
     expect(two.Result.PavementTypes).toHaveLength(2);
@@ -76,7 +86,8 @@ describe('one object', () => {
 
   it('lists the cameras of an object, in the three formats across objects', async () => {
     const urls: string[] = [];
-    for (const o of objects) urls.push(...(await get(`/biz/videos/videoplaylist/monitorobjid/${o.monitorId}`)).result.map((v: { playUrl: string }) => v.playUrl));
+    for (const o of objects)
+      urls.push(...(await get(`/biz/videos/videoplaylist/monitorobjid/${o.monitorId}`)).result.map((v: { playUrl: string }) => v.playUrl));
     expect(new Set(urls.map((u) => u.split('.').slice(1).join('.')))).toEqual(new Set(['live.mp4', 'm3u8', 'flv']));
     const without = await get(`/biz/videos/videoplaylist/monitorobjid/${of(1).at(-1)!.monitorId}`);
     expect(without.result).toEqual([]);

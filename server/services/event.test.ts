@@ -11,7 +11,9 @@ beforeEach(async () => {
   s = await testServer();
   user = await signIn(s.app);
 });
-afterEach(async () => { await s.app.close(); });
+afterEach(async () => {
+  await s.app.close();
+});
 
 const headers = () => ({ usertoken: user.userToken, apptoken: user.appToken, isapp: 'true' });
 const get = async (url: string) => (await s.app.inject({ url, headers: headers() })).json();
@@ -19,7 +21,7 @@ const page = (q: string) => get(`/event/api/event/page/list/projectid/${PROJECT_
 const listQuery = (type: number, nowpage: number) =>
   `eventtype=${type}&nowpage=${nowpage}&status=[0,1]&pagesize=10&day=0&userid=${user.id}`;
 const setStatus = async (payload: unknown) =>
-  (await s.app.inject({ method: 'POST', url: '/event/api/event/setstatus', headers: headers(), payload: payload as object }));
+  await s.app.inject({ method: 'POST', url: '/event/api/event/setstatus', headers: headers(), payload: payload as object });
 
 describe('event page list', () => {
   it('lists open and in-hand events of every type, newest first, at least three pages of ten', async () => {
@@ -73,8 +75,9 @@ describe('status change', () => {
     expect(res.json()).toMatchObject({ code: 200 });
     const after = (await page(listQuery(0, 1))).result.dataList;
     expect(after.map((e: { id: string }) => e.id)).not.toContain(before.id);
-    const done = (await page(`eventtype=${before.eventType}&nowpage=1&status=[2]&pagesize=100`)).result.dataList
-      .find((e: { id: string }) => e.id === before.id);
+    const done = (await page(`eventtype=${before.eventType}&nowpage=1&status=[2]&pagesize=100`)).result.dataList.find(
+      (e: { id: string }) => e.id === before.id,
+    );
     expect(done.handlers.at(-1)).toEqual({ remark: '问题已完成', handleUser: '管理员' });
     const countsAfter = (await get(`/event/api/event/stastics/userid/${user.id}?projectid=${PROJECT_ID}&status=[0,1]`)).result;
     const n = (rows: Array<{ eventType: number; count: number }>) => rows.find((r) => r.eventType === before.eventType)?.count ?? 0;
@@ -157,7 +160,10 @@ describe('object list with warning state', () => {
   });
 
   it('refuses a system list that is not codes joined by commas', async () => {
-    const res = await s.app.inject({ url: `/biz/warning/usermonitorwarnlist?projectid=${PROJECT_ID}&systemcategory=[1]`, headers: headers() });
+    const res = await s.app.inject({
+      url: `/biz/warning/usermonitorwarnlist?projectid=${PROJECT_ID}&systemcategory=[1]`,
+      headers: headers(),
+    });
     expect(res.statusCode).toBe(400);
   });
 });
@@ -171,7 +177,10 @@ describe('extra demo data', () => {
       headers: { usertoken: u.userToken },
     });
     expect(res.json().result.allPage).toBeGreaterThanOrEqual(2);
-    const bridges = await big.app.inject({ url: `/biz/warning/usermonitorwarnlist?projectid=${PROJECT_ID}&systemcategory=1`, headers: { usertoken: u.userToken } });
+    const bridges = await big.app.inject({
+      url: `/biz/warning/usermonitorwarnlist?projectid=${PROJECT_ID}&systemcategory=1`,
+      headers: { usertoken: u.userToken },
+    });
     expect(bridges.json().result.length).toBeGreaterThanOrEqual(16);
     await big.app.close();
   });

@@ -37,8 +37,12 @@ export default async function eventService(app: FastifyInstance, { ctx }: Servic
         querystring: {
           type: 'object',
           properties: {
-            eventtype: whole(99), nowpage: { type: 'integer', minimum: 1, maximum: 100_000 }, status: statusList,
-            pagesize: { type: 'integer', minimum: 1, maximum: 500 }, day: whole(3650), userid: uuidText,
+            eventtype: whole(99),
+            nowpage: { type: 'integer', minimum: 1, maximum: 100_000 },
+            status: statusList,
+            pagesize: { type: 'integer', minimum: 1, maximum: 500 },
+            day: whole(3650),
+            userid: uuidText,
           },
           required: ['eventtype', 'nowpage', 'status', 'pagesize'],
         },
@@ -51,10 +55,13 @@ export default async function eventService(app: FastifyInstance, { ctx }: Servic
       if (!statuses) return fail(400, 'status 应为如 [0,1] 的列表');
       const since = day > 0 ? settings.now() - day * 86_400_000 : -Infinity;
       const rows = state.events
-        .filter((e) => e.projectId === projectid.toLowerCase()
-          && statuses.includes(e.status)
-          && (eventtype === 0 || e.eventType === eventtype)
-          && Date.parse(e.eventTime.replace(' ', 'T') + '+08:00') >= since)
+        .filter(
+          (e) =>
+            e.projectId === projectid.toLowerCase() &&
+            statuses.includes(e.status) &&
+            (eventtype === 0 || e.eventType === eventtype) &&
+            Date.parse(e.eventTime.replace(' ', 'T') + '+08:00') >= since,
+        )
         .sort((a, b) => b.eventTime.localeCompare(a.eventTime))
         .map(eventRow);
       return ok(pageOf(rows, nowpage, pagesize));

@@ -29,7 +29,7 @@ export function countsByType(state: DemoState, projectId: string, statuses: read
     if (e.projectId !== projectId || !statuses.includes(e.status)) continue;
     counts.set(e.eventType, (counts.get(e.eventType) ?? 0) + 1);
   }
-  return [...counts].sort(([a], [b]) => a - b).map(([eventType, count]) => ({ eventType, count } satisfies EventTypeCount));
+  return [...counts].sort(([a], [b]) => a - b).map(([eventType, count]) => ({ eventType, count }) satisfies EventTypeCount);
 }
 
 /** "[0,1]" → [0, 1]; null for anything else. */

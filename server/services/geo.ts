@@ -32,16 +32,20 @@ export function addressOf(lat: number, lng: number, objects: readonly DemoObject
 
 export default async function geoService(app: FastifyInstance, { ctx }: ServiceOptions): Promise<void> {
   useErrorBody(app, businessError);
-  app.get<{ Querystring: { lat: number; lng: number } }>('/reverse', {
-    schema: {
-      querystring: {
-        type: 'object',
-        properties: { lat: { type: 'number', minimum: -90, maximum: 90 }, lng: { type: 'number', minimum: -180, maximum: 180 } },
-        required: ['lat', 'lng'],
+  app.get<{ Querystring: { lat: number; lng: number } }>(
+    '/reverse',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: { lat: { type: 'number', minimum: -90, maximum: 90 }, lng: { type: 'number', minimum: -180, maximum: 180 } },
+          required: ['lat', 'lng'],
+        },
       },
     },
-  }, async (request) => {
-    const { lat, lng } = request.query;
-    return ok({ address: addressOf(lat, lng, ctx.state.objects), lat, lng } satisfies ReverseGeocode);
-  });
+    async (request) => {
+      const { lat, lng } = request.query;
+      return ok({ address: addressOf(lat, lng, ctx.state.objects), lat, lng } satisfies ReverseGeocode);
+    },
+  );
 }

@@ -8,5 +8,8 @@ import type { Ctx } from '../context.ts';
 
 export function businessService(app: FastifyInstance, ctx: Ctx): void {
   useErrorBody(app, businessError);
-  app.addHook('onRequest', requireSession(ctx.sessions, () => fail(CODE_SESSION_ENDED)));
+  app.addHook(
+    'onRequest',
+    requireSession(ctx.sessions, () => fail(CODE_SESSION_ENDED)),
+  );
 }

@@ -71,79 +71,92 @@ export default async function inspectService(app: FastifyInstance, { ctx }: Serv
   businessService(app, ctx);
   const { state } = ctx;
 
-  app.post('/api/patrolinspection/add', {
-    schema: {
-      body: {
-        type: 'object',
-        properties: {
-          projectId: uuidText,
-          MonitorObjName: { type: 'string', minLength: 1, maxLength: 200 },
-          Lng: coordinate,
-          Lat: coordinate,
-          AddUser: { type: 'string', maxLength: 64 },
-          ImageJsons: { type: 'string', maxLength: 20000 },
-          remark: { type: 'string', minLength: 1, maxLength: 2000 },
-          ObjType: { anyOf: [{ type: 'integer', minimum: 0, maximum: 99 }, { type: 'string', pattern: '^\\d{1,2}$' }] },
-          monitorObjId: { type: 'string', pattern: UUID },
+  app.post(
+    '/api/patrolinspection/add',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          properties: {
+            projectId: uuidText,
+            MonitorObjName: { type: 'string', minLength: 1, maxLength: 200 },
+            Lng: coordinate,
+            Lat: coordinate,
+            AddUser: { type: 'string', maxLength: 64 },
+            ImageJsons: { type: 'string', maxLength: 20000 },
+            remark: { type: 'string', minLength: 1, maxLength: 2000 },
+            ObjType: {
+              anyOf: [
+                { type: 'integer', minimum: 0, maximum: 99 },
+                { type: 'string', pattern: '^\\d{1,2}$' },
+              ],
+            },
+            monitorObjId: { type: 'string', pattern: UUID },
+          },
+          required: ['projectId', 'MonitorObjName', 'Lng', 'Lat', 'ImageJsons', 'remark', 'ObjType'],
         },
-        required: ['projectId', 'MonitorObjName', 'Lng', 'Lat', 'ImageJsons', 'remark', 'ObjType'],
       },
     },
-  }, async (request) => {
-    const body = request.body as Filing;
-    if (body.projectId.toLowerCase() !== PROJECT_ID) return fail(400, '项目不存在');
-    const images = parseImageJsons(body.ImageJsons);
-    if (!images) return fail(400, '图片信息有误');
-    const lng = Number(body.Lng);
-    const lat = Number(body.Lat);
-    if (!(Math.abs(lng) <= 180 && Math.abs(lat) <= 90)) return fail(400, '位置有误');
-    const objType = Number(body.ObjType);
-    const time = textCst(ctx.settings.now());
-    const inspection: DemoInspection = {
-      id: randomUUID(),
-      projectId: PROJECT_ID,
-      objName: body.MonitorObjName,
-      monitorObjName: body.MonitorObjName,
-      monitorObjId: body.monitorObjId?.toLowerCase() ?? '',
-      objType,
-      remark: body.remark,
-      status: 0,
-      addUser: body.AddUser,
-      lng,
-      lat,
-      createTime: time,
-      handlers: [],
-      imageJsons: images,
-    };
-    const event: DemoEvent = {
-      id: randomUUID(),
-      projectId: PROJECT_ID,
-      eventType: 12,
-      status: 0,
-      objName: body.MonitorObjName,
-      objId: inspection.monitorObjId,
-      objType,
-      systemCategory: objType,
-      monitorObjName: body.MonitorObjName,
-      remark: body.remark,
-      eventTime: time,
-      parameterId: inspection.id,
-      narImg: images[0].narPath,
-      lng,
-      lat,
-      dataJson: '{}',
-      handlers: [],
-    };
-    state.inspections.unshift(inspection);
-    // the newest event is listed first
-    state.events.unshift(event);
-    return ok(inspection.id);
-  });
+    async (request) => {
+      const body = request.body as Filing;
+      if (body.projectId.toLowerCase() !== PROJECT_ID) return fail(400, '项目不存在');
+      const images = parseImageJsons(body.ImageJsons);
+      if (!images) return fail(400, '图片信息有误');
+      const lng = Number(body.Lng);
+      const lat = Number(body.Lat);
+      if (!(Math.abs(lng) <= 180 && Math.abs(lat) <= 90)) return fail(400, '位置有误');
+      const objType = Number(body.ObjType);
+      const time = textCst(ctx.settings.now());
+      const inspection: DemoInspection = {
+        id: randomUUID(),
+        projectId: PROJECT_ID,
+        objName: body.MonitorObjName,
+        monitorObjName: body.MonitorObjName,
+        monitorObjId: body.monitorObjId?.toLowerCase() ?? '',
+        objType,
+        remark: body.remark,
+        status: 0,
+        addUser: body.AddUser,
+        lng,
+        lat,
+        createTime: time,
+        handlers: [],
+        imageJsons: images,
+      };
+      const event: DemoEvent = {
+        id: randomUUID(),
+        projectId: PROJECT_ID,
+        eventType: 12,
+        status: 0,
+        objName: body.MonitorObjName,
+        objId: inspection.monitorObjId,
+        objType,
+        systemCategory: objType,
+        monitorObjName: body.MonitorObjName,
+        remark: body.remark,
+        eventTime: time,
+        parameterId: inspection.id,
+        narImg: images[0].narPath,
+        lng,
+        lat,
+        dataJson: '{}',
+        handlers: [],
+      };
+      state.inspections.unshift(inspection);
+      // the newest event is listed first
+      state.events.unshift(event);
+      return ok(inspection.id);
+    },
+  );
 
-  app.get<{ Params: { id: string } }>('/api/patrolinspection/get/id/:id', {
-    schema: { params: { type: 'object', properties: { id: uuidText }, required: ['id'] } },
-  }, async (request) => {
-    const inspection = state.inspections.find((i) => i.id === request.params.id.toLowerCase());
-    return inspection ? ok(inspectionRecord(inspection)) : fail(404, '巡检记录不存在');
-  });
+  app.get<{ Params: { id: string } }>(
+    '/api/patrolinspection/get/id/:id',
+    {
+      schema: { params: { type: 'object', properties: { id: uuidText }, required: ['id'] } },
+    },
+    async (request) => {
+      const inspection = state.inspections.find((i) => i.id === request.params.id.toLowerCase());
+      return inspection ? ok(inspectionRecord(inspection)) : fail(404, '巡检记录不存在');
+    },
+  );
 }

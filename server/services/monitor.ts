@@ -47,29 +47,31 @@ export default async function monitorService(app: FastifyInstance, { ctx }: Serv
     { schema: { querystring: projectQuery } },
     async (request) => {
       if (!ofProject(request.query.projectid)) return ok([]);
-      return ok(state.systems.map((system) => {
-        const objs = state.objects.filter((o) => o.systemCategory === system.id);
-        const road = system.id === ROAD_SYSTEM;
-        const names = [...new Set(objs.map((o) => subTypeOf(o, system.name)))];
-        const sum = (k: 'red' | 'orange' | 'yellow' | 'blue') => objs.reduce((a, o) => a + o.warnings[k], 0);
-        const warningInfo = [
-          { warningType: 2, warningCount: sum('red') },
-          { warningType: 1, warningCount: sum('orange') },
-          // bridges grade in three levels
-          ...(system.id === BRIDGE_SYSTEM ? [] : [{ warningType: 5, warningCount: sum('yellow') }]),
-          { warningType: 4, warningCount: sum('blue') },
-        ];
-        return {
-          systemCategory: system.id,
-          systemCategoryName: system.name,
-          monitorCount: objs.length,
-          monitorTypes: names.map((typeName) => {
-            const own = objs.filter((o) => subTypeOf(o, system.name) === typeName);
-            return { typeName, allCount: own.length, levels: levelsOf(own, road) };
-          }),
-          ...(road ? {} : { warningInfo }),
-        } satisfies CategoryStats;
-      }));
+      return ok(
+        state.systems.map((system) => {
+          const objs = state.objects.filter((o) => o.systemCategory === system.id);
+          const road = system.id === ROAD_SYSTEM;
+          const names = [...new Set(objs.map((o) => subTypeOf(o, system.name)))];
+          const sum = (k: 'red' | 'orange' | 'yellow' | 'blue') => objs.reduce((a, o) => a + o.warnings[k], 0);
+          const warningInfo = [
+            { warningType: 2, warningCount: sum('red') },
+            { warningType: 1, warningCount: sum('orange') },
+            // bridges grade in three levels
+            ...(system.id === BRIDGE_SYSTEM ? [] : [{ warningType: 5, warningCount: sum('yellow') }]),
+            { warningType: 4, warningCount: sum('blue') },
+          ];
+          return {
+            systemCategory: system.id,
+            systemCategoryName: system.name,
+            monitorCount: objs.length,
+            monitorTypes: names.map((typeName) => {
+              const own = objs.filter((o) => subTypeOf(o, system.name) === typeName);
+              return { typeName, allCount: own.length, levels: levelsOf(own, road) };
+            }),
+            ...(road ? {} : { warningInfo }),
+          } satisfies CategoryStats;
+        }),
+      );
     },
   );
 
@@ -87,20 +89,25 @@ export default async function monitorService(app: FastifyInstance, { ctx }: Serv
       if (!ofProject(request.query.projectid)) return ok([]);
       // without systemtypes the list holds every object (the search page asks so)
       const wanted = request.query.systemtypes ? (JSON.parse(request.query.systemtypes) as number[]) : null;
-      return ok(state.objects
-        .filter((o) => wanted === null || wanted.includes(o.systemCategory))
-        .map((o) => ({
-          monitorId: o.monitorId,
-          monitorName: o.monitorName,
-          narImg: o.narImg,
-          systemCategory: o.systemCategory,
-          warningType: o.status,
-          summary: o.summary,
-          tags: [...o.tags],
-          reportCount: o.reportCount,
-          lat: o.lat,
-          lng: o.lng,
-        }) satisfies MonitorObject));
+      return ok(
+        state.objects
+          .filter((o) => wanted === null || wanted.includes(o.systemCategory))
+          .map(
+            (o) =>
+              ({
+                monitorId: o.monitorId,
+                monitorName: o.monitorName,
+                narImg: o.narImg,
+                systemCategory: o.systemCategory,
+                warningType: o.status,
+                summary: o.summary,
+                tags: [...o.tags],
+                reportCount: o.reportCount,
+                lat: o.lat,
+                lng: o.lng,
+              }) satisfies MonitorObject,
+          ),
+      );
     },
   );
 
@@ -113,21 +120,32 @@ export default async function monitorService(app: FastifyInstance, { ctx }: Serv
       },
     },
     async (request) => {
-      const objs = ofProject(request.query.projectid)
-        ? state.objects.filter((o) => o.systemCategory === request.params.code)
-        : [];
+      const objs = ofProject(request.query.projectid) ? state.objects.filter((o) => o.systemCategory === request.params.code) : [];
       const monitorDevices: MonitorDevices[] = [];
       const byType = new Map<number, PointTypeDevices>();
       for (const o of objs) {
         const p = state.detail.points.get(o.monitorId);
         if (!p) continue;
         monitorDevices.push({
-          monitorId: o.monitorId, monitorName: o.monitorName, narImg: o.narImg, lat: o.lat, lng: o.lng,
-          warningType: o.status, deviceCount: p.deviceCount,
-          pointOnlineCount: p.pointOnlineCount, pointOfflineCount: p.pointOfflineCount, pointBadCount: p.pointBadCount,
+          monitorId: o.monitorId,
+          monitorName: o.monitorName,
+          narImg: o.narImg,
+          lat: o.lat,
+          lng: o.lng,
+          warningType: o.status,
+          deviceCount: p.deviceCount,
+          pointOnlineCount: p.pointOnlineCount,
+          pointOfflineCount: p.pointOfflineCount,
+          pointBadCount: p.pointBadCount,
         });
         for (const [id, c] of p.byType) {
-          const row = byType.get(id) ?? { pointTypeId: id, pointTypeName: SENSOR_NAMES[id], pointOnlineCount: 0, pointOfflineCount: 0, pointBadCount: 0 };
+          const row = byType.get(id) ?? {
+            pointTypeId: id,
+            pointTypeName: SENSOR_NAMES[id],
+            pointOnlineCount: 0,
+            pointOfflineCount: 0,
+            pointBadCount: 0,
+          };
           row.pointOnlineCount += c.online;
           row.pointOfflineCount += c.offline;
           row.pointBadCount += c.bad;
@@ -157,9 +175,11 @@ export default async function monitorService(app: FastifyInstance, { ctx }: Serv
     { schema: { params: { type: 'object', properties: { id: uuidText }, required: ['id'] } } },
     async (request) => {
       const id = request.params.id.toLowerCase();
-      return ok(state.videos
-        .filter((v) => v.monitorObjId === id)
-        .map((v) => ({ name: v.name, narImg: v.narImg, playUrl: v.playUrl }) satisfies VideoItem));
+      return ok(
+        state.videos
+          .filter((v) => v.monitorObjId === id)
+          .map((v) => ({ name: v.name, narImg: v.narImg, playUrl: v.playUrl }) satisfies VideoItem),
+      );
     },
   );
 }

@@ -21,11 +21,14 @@ describe('play server', () => {
     expect(res.rawPayload.byteLength).toBeGreaterThan(50);
   });
 
-  it.each(['/play/1/..%2F..%2Fpackage.json', '/play/x/1.flv', '/play/1/1.mp3', '/play/1/seg-a.ts'])('%s is refused with 400', async (url) => {
-    expect((await app.inject({ url })).statusCode).toBe(400);
-  });
+  it.each(['/play/1/..%2F..%2Fpackage.json', '/play/x/1.flv', '/play/1/1.mp3', '/play/1/seg-a.ts'])(
+    '%s is refused with 400',
+    async (url) => {
+      expect((await app.inject({ url })).statusCode).toBe(400);
+    },
+  );
 
-  it('answers 404 for another camera\'s file', async () => {
+  it("answers 404 for another camera's file", async () => {
     expect((await app.inject({ url: '/play/1/2.flv' })).statusCode).toBe(404);
   });
 });

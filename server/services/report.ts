@@ -27,7 +27,14 @@ export default async function reportService(app: FastifyInstance, { ctx }: Servi
       schema: {
         params: {
           type: 'object',
-          properties: { id: uuidText, from: day, to: day, kind: { type: 'integer', minimum: 0, maximum: 9 }, page: int(10000), size: int(100) },
+          properties: {
+            id: uuidText,
+            from: day,
+            to: day,
+            kind: { type: 'integer', minimum: 0, maximum: 9 },
+            page: int(10000),
+            size: int(100),
+          },
           required: ['id', 'from', 'to', 'kind', 'page', 'size'],
         },
       },
@@ -36,13 +43,16 @@ export default async function reportService(app: FastifyInstance, { ctx }: Servi
       const { id, from, to, page, size } = request.params;
       const rows = ctx.state.reports
         .filter((r) => r.monitorObjId === id.toLowerCase() && r.startTime.slice(0, 10) >= from && r.startTime.slice(0, 10) <= to)
-        .map((r) => ({
-          docFileName: r.docFileName,
-          startTime: r.startTime,
-          createTime: r.createTime,
-          detailPath: r.detailPath,
-          monitorObjId: r.monitorObjId,
-        }) satisfies ReportItem);
+        .map(
+          (r) =>
+            ({
+              docFileName: r.docFileName,
+              startTime: r.startTime,
+              createTime: r.createTime,
+              detailPath: r.detailPath,
+              monitorObjId: r.monitorObjId,
+            }) satisfies ReportItem,
+        );
       return ok(pageOf(rows, page, size));
     },
   );

@@ -10,7 +10,10 @@ import { uuidText } from './schemas.ts';
 
 export default async function roadService(app: FastifyInstance, { ctx }: ServiceOptions): Promise<void> {
   useErrorBody(app, (status) => road(status, null));
-  app.addHook('onRequest', requireSession(ctx.sessions, () => road(CODE_SESSION_ENDED, null)));
+  app.addHook(
+    'onRequest',
+    requireSession(ctx.sessions, () => road(CODE_SESSION_ENDED, null)),
+  );
 
   app.post<{ Params: { id: string; pavement: number } }>(
     '/api/roadstastics/getroadbasestastics/:id/:pavement',

@@ -117,18 +117,14 @@ export function accountSsoRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   );
 
-  app.get<{ Querystring: { username?: string } }>(
-    '/maxkey/user/socials',
-    { schema: queryOf({ username: text(64) }) },
-    async (request) => {
-      const who = signedInAs(request, request.query.username);
-      if (typeof who === 'string') return sso(401, null, who);
-      const rows = state.socials
-        .filter((s) => s.username === who.username)
-        .map((s) => ({ provider: s.provider, username: s.username, unionId: s.unionId }) satisfies SocialBindingRow);
-      return sso(CODE_OK, rows, 'success');
-    },
-  );
+  app.get<{ Querystring: { username?: string } }>('/maxkey/user/socials', { schema: queryOf({ username: text(64) }) }, async (request) => {
+    const who = signedInAs(request, request.query.username);
+    if (typeof who === 'string') return sso(401, null, who);
+    const rows = state.socials
+      .filter((s) => s.username === who.username)
+      .map((s) => ({ provider: s.provider, username: s.username, unionId: s.unionId }) satisfies SocialBindingRow);
+    return sso(CODE_OK, rows, 'success');
+  });
 
   app.post<{ Body: Partial<SocialBindRequest> }>('/maxkey/user/socialbinding', { schema: socialBody }, async (request) => {
     const b = request.body ?? {};

@@ -18,8 +18,14 @@ const text = { type: 'string', maxLength: 256 } as const;
 const tokenRequestSchema = {
   type: 'object',
   properties: {
-    username: text, password: text, otpCaptcha: text, authType: text, appId: text,
-    provider: text, socialId: text, nickname: text,
+    username: text,
+    password: text,
+    otpCaptcha: text,
+    authType: text,
+    appId: text,
+    provider: text,
+    socialId: text,
+    nickname: text,
   },
 } as const;
 
@@ -66,9 +72,7 @@ export default async function ssoService(app: FastifyInstance, { ctx }: ServiceO
       }
       case 'Social Sign On': {
         const provider = String(req.provider ?? '').toUpperCase();
-        const binding = req.socialId
-          ? state.socials.find((s) => s.provider === provider && s.unionId === req.socialId)
-          : undefined;
+        const binding = req.socialId ? state.socials.find((s) => s.provider === provider && s.unionId === req.socialId) : undefined;
         return { account: binding && state.accounts.find((a) => a.username === binding.username), refusal: '该社交账号未绑定' };
       }
       default:

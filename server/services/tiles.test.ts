@@ -4,8 +4,12 @@ import { inflateSync } from 'node:zlib';
 import { testServer, type TestServer } from '../test/helpers.ts';
 
 let s: TestServer;
-beforeAll(async () => { s = await testServer(); });
-afterAll(async () => { await s.app.close(); });
+beforeAll(async () => {
+  s = await testServer();
+});
+afterAll(async () => {
+  await s.app.close();
+});
 
 /** RGBA pixels of one of our own PNGs (single IDAT, filter 0). */
 function pixels(png: Buffer): Uint8Array {

@@ -14,20 +14,32 @@ import type { ServiceOptions } from '../context.ts';
 import { DEMO_VIDEO_PATH } from '../demo/events.ts';
 import { businessService } from './guard.ts';
 import {
-  IMAGE_LIMIT, STORED_NAME, VIDEO_LIMIT, kindOfName, makeUploadDir, readHead, removeUploadDir, sendStored, sniff,
+  IMAGE_LIMIT,
+  STORED_NAME,
+  VIDEO_LIMIT,
+  kindOfName,
+  makeUploadDir,
+  readHead,
+  removeUploadDir,
+  sendStored,
+  sniff,
 } from './upload-files.ts';
 
 const PREFIX = '/upload/files/';
 const POSTER = 'video-poster.svg';
-const POSTER_SVG = '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="240" viewBox="0 0 320 240">'
-  + '<rect width="320" height="240" fill="#333B4D"/><circle cx="160" cy="120" r="38" fill="#ffffff" fill-opacity="0.25"/>'
-  + '<path d="M148 100 L180 120 L148 140 Z" fill="#ffffff"/></svg>';
+const POSTER_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="240" viewBox="0 0 320 240">' +
+  '<rect width="320" height="240" fill="#333B4D"/><circle cx="160" cy="120" r="38" fill="#ffffff" fill-opacity="0.25"/>' +
+  '<path d="M148 100 L180 120 L148 140 Z" fill="#ffffff"/></svg>';
 const FIXTURES: Record<string, string> = {
   [DEMO_VIDEO_PATH.slice(PREFIX.length)]: fileURLToPath(new URL('../fixtures/inspection-demo.mp4', import.meta.url)),
 };
 
 class Refusal extends Error {
-  constructor(readonly status: number, message: string) {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
     super(message);
   }
 }
@@ -85,8 +97,11 @@ export default async function uploadService(app: FastifyInstance, { ctx }: Servi
   app.get<{ Params: { name: string } }>('/files/:name', { config: { public: true } }, async (request, reply) => {
     const { name } = request.params;
     if (name === POSTER) {
-      return reply.type('image/svg+xml').header('Cache-Control', 'public, max-age=86400')
-        .header('Content-Security-Policy', "default-src 'none'").send(POSTER_SVG);
+      return reply
+        .type('image/svg+xml')
+        .header('Cache-Control', 'public, max-age=86400')
+        .header('Content-Security-Policy', "default-src 'none'")
+        .send(POSTER_SVG);
     }
     const fixture = FIXTURES[name];
     if (fixture) return sendStored(request, reply, fixture, kindOfName(name)!);

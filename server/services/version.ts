@@ -8,11 +8,17 @@ import { useErrorBody } from '../errors.ts';
 /** Latest releases: Android is one ahead of the installed 1.2.4, iOS is level with it. */
 export const CURRENT: Record<VersionPlatform, VersionItem> = {
   android: {
-    verName: '1.2.5', verCode: 125, title: 'Pelmora 1.2.5', updateOn: '2026-12-18',
+    verName: '1.2.5',
+    verCode: 125,
+    title: 'Pelmora 1.2.5',
+    updateOn: '2026-12-18',
     description: '<p>地图标记加载更快；事件列表支持下拉刷新。</p>',
   },
   ios: {
-    verName: '1.2.4', verCode: 124, title: 'Pelmora 1.2.4', updateOn: '2026-11-20',
+    verName: '1.2.4',
+    verCode: 124,
+    title: 'Pelmora 1.2.4',
+    updateOn: '2026-11-20',
     description: '<p>新增 AI 识别结果保存到相册。</p>',
   },
 };
@@ -24,7 +30,7 @@ export const HOSTILE_DESCRIPTION =
   '<script>localStorage.setItem("pwned", "1")</script>' +
   '<img src="x" onerror="localStorage.setItem(\'pwned\', \'img\')">' +
   '<style>body { display: none; }</style>' +
-  '<p><a href="javascript:localStorage.setItem(\'pwned\', \'link\')">查看详情</a></p>' +
+  "<p><a href=\"javascript:localStorage.setItem('pwned', 'link')\">查看详情</a></p>" +
   '<ul><li>视频页支持按名称筛选</li><li>修复若干问题</li></ul>';
 
 function history(platform: VersionPlatform): VersionItem[] {
@@ -32,7 +38,10 @@ function history(platform: VersionPlatform): VersionItem[] {
     CURRENT[platform],
     { verName: '1.2.3', verCode: 123, title: 'Pelmora 1.2.3', updateOn: '2026-09-02', description: HOSTILE_DESCRIPTION },
     {
-      verName: '1.2.0', verCode: 120, title: 'Pelmora 1.2.0', updateOn: '2026-05-11',
+      verName: '1.2.0',
+      verCode: 120,
+      title: 'Pelmora 1.2.0',
+      updateOn: '2026-05-11',
       description: '<p>首次发布：监控地图、事件处理、工程报告与视频监控。</p>',
     },
   ];
@@ -51,9 +60,7 @@ export default async function versionService(app: FastifyInstance): Promise<void
     async (request) => netReply(0, CURRENT[request.params.platform], ''),
   );
 
-  app.post<{ Params: { platform: VersionPlatform } }>(
-    '/api/Sys_Version/list/:platform',
-    { schema: platformParams },
-    async (request) => netReply(0, history(request.params.platform), ''),
+  app.post<{ Params: { platform: VersionPlatform } }>('/api/Sys_Version/list/:platform', { schema: platformParams }, async (request) =>
+    netReply(0, history(request.params.platform), ''),
   );
 }

@@ -21,7 +21,8 @@ function day(offset: number): string {
   return new Date(clock.t + 8 * 3600_000 + offset * 86400_000).toISOString().slice(0, 10).replace(/-/g, '/');
 }
 
-const search = (d: string) => ai(`search/analyzeData?startTime=${encodeURIComponent(d + ' 00:00:00')}&endTime=${encodeURIComponent(d + ' 23:59:59')}&${RULES}`);
+const search = (d: string) =>
+  ai(`search/analyzeData?startTime=${encodeURIComponent(d + ' 00:00:00')}&endTime=${encodeURIComponent(d + ' 23:59:59')}&${RULES}`);
 
 describe('AI gateway', () => {
   it.each([
@@ -44,13 +45,18 @@ describe('AI gateway', () => {
   });
 
   it("answers one camera's detections of today in the known counts per kind", async () => {
-    const body = (await ai(`today/search/analyzeData?${RULES}&videoIds=${MAIN_CAMERA.id}`)).json() as { code: number; data: { data: AiDetectionRow[] } };
+    const body = (await ai(`today/search/analyzeData?${RULES}&videoIds=${MAIN_CAMERA.id}`)).json() as {
+      code: number;
+      data: { data: AiDetectionRow[] };
+    };
     const counts: Record<string, number> = {};
     for (const row of body.data.data) counts[row.type] = (counts[row.type] ?? 0) + 1;
     expect(counts).toEqual(TODAY_COUNTS);
     expect(body.data.data.every((row) => row.videoId === MAIN_CAMERA.id && row.dataTime.startsWith(day(0).replace(/\//g, '-')))).toBe(true);
     // fewer rule types, fewer rows
-    const smoke = (await ai(`today/search/analyzeData?ruleTypes=3&videoIds=${MAIN_CAMERA.id}`)).json() as { data: { data: AiDetectionRow[] } };
+    const smoke = (await ai(`today/search/analyzeData?ruleTypes=3&videoIds=${MAIN_CAMERA.id}`)).json() as {
+      data: { data: AiDetectionRow[] };
+    };
     expect(smoke.data.data.map((r) => r.type)).toEqual(['烟火检测', '烟火检测']);
   });
 
@@ -67,11 +73,17 @@ describe('AI gateway', () => {
   });
 
   it.each([
-    ['an unknown rule type', `search/analyzeData?startTime=2026%2F01%2F05%2000%3A00%3A00&endTime=2026%2F01%2F05%2023%3A59%3A59&ruleTypes=9`],
+    [
+      'an unknown rule type',
+      `search/analyzeData?startTime=2026%2F01%2F05%2000%3A00%3A00&endTime=2026%2F01%2F05%2023%3A59%3A59&ruleTypes=9`,
+    ],
     ['no rule type', `search/analyzeData?startTime=2026%2F01%2F05%2000%3A00%3A00&endTime=2026%2F01%2F05%2023%3A59%3A59`],
     ['a time that is no time', `search/analyzeData?startTime=2026%2F13%2F05%2000%3A00%3A00&endTime=2026%2F01%2F05%2023%3A59%3A59&${RULES}`],
     ['a time in another form', `search/analyzeData?startTime=1767571200000&endTime=2026%2F01%2F05%2023%3A59%3A59&${RULES}`],
-    ['an end before the start', `search/analyzeData?startTime=2026%2F01%2F05%2023%3A00%3A00&endTime=2026%2F01%2F05%2001%3A00%3A00&${RULES}`],
+    [
+      'an end before the start',
+      `search/analyzeData?startTime=2026%2F01%2F05%2023%3A00%3A00&endTime=2026%2F01%2F05%2001%3A00%3A00&${RULES}`,
+    ],
     ['a camera id with a path in it', `today/search/analyzeData?${RULES}&videoIds=..%2F..%2Fx`],
     ['no camera id', `today/search/analyzeData?${RULES}`],
   ])('answers 400 in its envelope for %s', async (_name, url) => {
@@ -120,13 +132,18 @@ describe('detection pictures', () => {
 
 describe('play list by project', () => {
   let user: Record<string, string>;
-  beforeAll(async () => { user = await signIn(app); });
+  beforeAll(async () => {
+    user = await signIn(app);
+  });
   const PROJECT = '6f1c2a9e-3b7d-4c8e-9a15-2d4e6f8a0b1c';
   const list = (query: string, token: string | null = user.userToken) =>
     app.inject({ url: `/biz/videos/videoplaylist/projectid/${PROJECT}?${query}`, headers: token ? { usertoken: token } : {} });
 
   it('answers the cameras of the listed systems, with and without thumbnails', async () => {
-    const all = (await list(`systemcategory=${encodeURIComponent('[1,2,3,4,5,6,10]')}`)).json() as { code: number; result: Array<{ name: string; narImg: string; playUrl: string }> };
+    const all = (await list(`systemcategory=${encodeURIComponent('[1,2,3,4,5,6,10]')}`)).json() as {
+      code: number;
+      result: Array<{ name: string; narImg: string; playUrl: string }>;
+    };
     expect(all.code).toBe(200);
     expect(all.result.length).toBeGreaterThan(6);
     expect(all.result.some((v) => v.narImg === '')).toBe(true);
@@ -137,9 +154,12 @@ describe('play list by project', () => {
     expect((await list('systemcategory=[]')).json()).toEqual({ code: 200, result: [] });
   });
 
-  it.each(['systemcategory=1,2', 'systemcategory=[1,,2]', 'systemcategory=[a]', 'systemcategory=%5B1%5D%20OR%201', ''])('refuses the list "%s" with 400', async (query) => {
-    expect((await list(query)).statusCode).toBe(400);
-  });
+  it.each(['systemcategory=1,2', 'systemcategory=[1,,2]', 'systemcategory=[a]', 'systemcategory=%5B1%5D%20OR%201', ''])(
+    'refuses the list "%s" with 400',
+    async (query) => {
+      expect((await list(query)).statusCode).toBe(400);
+    },
+  );
 
   it('asks for a session, and the sample picture does not', async () => {
     expect((await list('systemcategory=[1]', null)).json()).toEqual({ code: 405, result: null });

@@ -33,16 +33,20 @@ export default async function videosService(app: FastifyInstance, { ctx }: Servi
       if (systems === null) return reply.code(400).send(fail(400, 'systemcategory must be a list such as [1,2]'));
       if (request.params.projectid.toLowerCase() !== PROJECT_ID) return ok([]);
       const wanted = new Set(systems);
-      return ok(state.videos
-        .filter((v) => wanted.has(v.systemCategory))
-        .map((v) => ({ name: v.name, narImg: v.narImg, playUrl: v.playUrl }) satisfies VideoItem));
+      return ok(
+        state.videos
+          .filter((v) => wanted.has(v.systemCategory))
+          .map((v) => ({ name: v.name, narImg: v.narImg, playUrl: v.playUrl }) satisfies VideoItem),
+      );
     },
   );
 
   // an <img> sends no token
-  app.get('/sample/ai-sample.svg', { config: { public: true } }, async (_request, reply) => reply
-    .type('image/svg+xml; charset=utf-8')
-    .header('Cache-Control', 'public, max-age=86400')
-    .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
-    .send(drawPicture({ title: '抛洒物', colour: '#F7AA52' })));
+  app.get('/sample/ai-sample.svg', { config: { public: true } }, async (_request, reply) =>
+    reply
+      .type('image/svg+xml; charset=utf-8')
+      .header('Cache-Control', 'public, max-age=86400')
+      .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
+      .send(drawPicture({ title: '抛洒物', colour: '#F7AA52' })),
+  );
 }

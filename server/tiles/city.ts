@@ -40,10 +40,10 @@ function sample(x: number, y: number) {
   const tributary = y > riverOffset(x) ? Math.abs(x - (1600 + 700 * Math.sin(y / 1400))) : Infinity;
   const u = x * COS + y * SIN;
   const v = -x * SIN + y * COS;
-  const du = Math.abs(((u % MAIN) + MAIN + MAIN / 2) % MAIN - MAIN / 2);
-  const dv = Math.abs(((v % MAIN) + MAIN + MAIN / 2) % MAIN - MAIN / 2);
-  const su = Math.abs(((u % SIDE) + SIDE + SIDE / 2) % SIDE - SIDE / 2);
-  const sv = Math.abs(((v % SIDE) + SIDE + SIDE / 2) % SIDE - SIDE / 2);
+  const du = Math.abs((((u % MAIN) + MAIN + MAIN / 2) % MAIN) - MAIN / 2);
+  const dv = Math.abs((((v % MAIN) + MAIN + MAIN / 2) % MAIN) - MAIN / 2);
+  const su = Math.abs((((u % SIDE) + SIDE + SIDE / 2) % SIDE) - SIDE / 2);
+  const sv = Math.abs((((v % SIDE) + SIDE + SIDE / 2) % SIDE) - SIDE / 2);
   const r = Math.hypot(x, y * 1.08);
   // an uneven city edge
   const theta = Math.atan2(y, x);
@@ -133,10 +133,16 @@ export function drawTile(kind: TileKind, z: number, tx: number, ty: number, orig
       const riverW = 110 + 25 * Math.sin(x / 800);
       const water = Math.max(band(f.river, riverW, px), band(f.tributary, 40, px));
       const parkCell = hash(Math.floor(f.cellU / 2), Math.floor(f.cellV / 2)) < 0.12;
-      const inBuilding = showBuildings && !parkCell
-        && f.inU > 40 && f.inU < SIDE - 40 && f.inV > 40 && f.inV < SIDE - 40
-        && (Math.floor(f.inU / 70) + Math.floor(f.inV / 55)) % 3 !== 0
-        && (f.inU % 70) > 12 && (f.inV % 55) > 10;
+      const inBuilding =
+        showBuildings &&
+        !parkCell &&
+        f.inU > 40 &&
+        f.inU < SIDE - 40 &&
+        f.inV > 40 &&
+        f.inV < SIDE - 40 &&
+        (Math.floor(f.inU / 70) + Math.floor(f.inV / 55)) % 3 !== 0 &&
+        f.inU % 70 > 12 &&
+        f.inV % 55 > 10;
       const sideCov = showSide && urban ? band(f.side, sideW, px) : 0;
       const mainCov = urban ? band(f.main, mainW, px) : 0;
       const ringCov = band(f.ring, ringW, px);

@@ -26,10 +26,14 @@ export function useChartView<T>(
     view = null;
   };
 
-  watch(element, (el) => {
-    stop();
-    if (el) view = createChartView(el, member, pass(source()));
-  }, { flush: 'post', immediate: true });
+  watch(
+    element,
+    (el) => {
+      stop();
+      if (el) view = createChartView(el, member, pass(source()));
+    },
+    { flush: 'post', immediate: true },
+  );
   watch(source, (value, old) => view?.update(pass(value), pass(old)), { deep: true });
   onBeforeUnmount(stop);
   return { view: () => view };

@@ -79,7 +79,11 @@ describe('usePagedList', () => {
     await list.next();
 
     expect(states).toEqual(['more', 'more', 'noMore']);
-    expect(server.calls).toEqual([{ page: 1, size: 10 }, { page: 2, size: 10 }, { page: 3, size: 10 }]);
+    expect(server.calls).toEqual([
+      { page: 1, size: 10 },
+      { page: 2, size: 10 },
+      { page: 3, size: 10 },
+    ]);
     expect(list.rows.value).toEqual([...rowsOf(1), ...rowsOf(2), ...rowsOf(3)]);
   });
 
@@ -178,7 +182,14 @@ describe('usePagedList in a scope', () => {
   it('works in a component and stops with it', async () => {
     const server = scriptedServer(3);
     let list!: ReturnType<typeof usePagedList<string>>;
-    const wrapper = mount(defineComponent({ setup() { list = usePagedList<string>(server.fetchPage); return () => h('div'); } }));
+    const wrapper = mount(
+      defineComponent({
+        setup() {
+          list = usePagedList<string>(server.fetchPage);
+          return () => h('div');
+        },
+      }),
+    );
     void list.load();
     await server.answer();
     expect(list.rows.value).toEqual(rowsOf(1));
@@ -188,4 +199,3 @@ describe('usePagedList in a scope', () => {
     expect(list.rows.value).toEqual(rowsOf(1));
   });
 });
-

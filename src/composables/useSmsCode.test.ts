@@ -16,7 +16,14 @@ let http: FakeHttp;
 
 function host<T>(setup: () => T) {
   let api!: T;
-  const wrapper = mount(defineComponent({ setup() { api = setup(); return () => h('div'); } }));
+  const wrapper = mount(
+    defineComponent({
+      setup() {
+        api = setup();
+        return () => h('div');
+      },
+    }),
+  );
   return { api, wrapper };
 }
 

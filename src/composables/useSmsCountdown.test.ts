@@ -5,7 +5,14 @@ import { useSmsCountdown } from '@/composables/useSmsCountdown';
 
 function host<T>(setup: () => T) {
   let api!: T;
-  const wrapper = mount(defineComponent({ setup() { api = setup(); return () => h('div'); } }));
+  const wrapper = mount(
+    defineComponent({
+      setup() {
+        api = setup();
+        return () => h('div');
+      },
+    }),
+  );
   return { api, wrapper };
 }
 

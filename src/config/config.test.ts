@@ -2,8 +2,22 @@ import { describe, expect, it, vi } from 'vitest';
 import { buildConfig, config } from '@/config/config';
 
 const ADDRESS_KEYS = [
-  'OSS_URL', 'BASE_URL', 'DATA_49110', 'DATA_49109', 'DATA_49102', 'DATA_49000', 'DATA_49103', 'DATA_49105',
-  'DATA_49108', 'ROAD_URL', 'SSO_URL', 'AI_URL', 'PLAY_URL', 'PLAY_HTTP_URL', 'AGREEMENT_URL', 'STREAM_PAGE_URL',
+  'OSS_URL',
+  'BASE_URL',
+  'DATA_49110',
+  'DATA_49109',
+  'DATA_49102',
+  'DATA_49000',
+  'DATA_49103',
+  'DATA_49105',
+  'DATA_49108',
+  'ROAD_URL',
+  'SSO_URL',
+  'AI_URL',
+  'PLAY_URL',
+  'PLAY_HTTP_URL',
+  'AGREEMENT_URL',
+  'STREAM_PAGE_URL',
 ] as const;
 
 describe('config defaults', () => {
@@ -58,7 +72,12 @@ describe('config defaults', () => {
   it('has eight companion rows, the first six named for categories 1..6', () => {
     expect(defaults.COMPANION_APPS).toHaveLength(8);
     expect(defaults.COMPANION_APPS.slice(0, 6).map((row) => row.name)).toEqual([
-      '桥梁监测', '边坡监测', '水库监测', '河堤监测', '积水监测', '隧道监测',
+      '桥梁监测',
+      '边坡监测',
+      '水库监测',
+      '河堤监测',
+      '积水监测',
+      '隧道监测',
     ]);
     expect(new Set(defaults.COMPANION_APPS.map((row) => row.ghId)).size).toBe(8);
     for (const row of defaults.COMPANION_APPS) expect(row.path).not.toMatch(/^\//);

@@ -149,7 +149,10 @@ function number(env: Env, key: string, fallback: number): number {
 function center(env: Env): [number, number] {
   const raw = text(env, 'orgCenter');
   if (raw === undefined) return DEFAULT_CENTER;
-  const parts = raw.replace(/^\s*\[|\]\s*$/g, '').split(',').map((p) => Number(p.trim()));
+  const parts = raw
+    .replace(/^\s*\[|\]\s*$/g, '')
+    .split(',')
+    .map((p) => Number(p.trim()));
   return parts.length === 2 && parts.every(Number.isFinite) ? [parts[0], parts[1]] : DEFAULT_CENTER;
 }
 

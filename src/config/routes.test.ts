@@ -27,7 +27,14 @@ describe('route table', () => {
 
   it('lists the tab bar in its order with its look', () => {
     expect(tabBar.list.map((t) => t.text)).toEqual(['监控状况', '事件', '统计', '视频', '我的']);
-    expect(tabBar).toMatchObject({ color: 'rgba(51,56,84,.3)', selectedColor: '#333854', backgroundColor: '#FFFFFF', borderStyle: 'white', height: 50, iconWidth: 20 });
+    expect(tabBar).toMatchObject({
+      color: 'rgba(51,56,84,.3)',
+      selectedColor: '#333854',
+      backgroundColor: '#FFFFFF',
+      borderStyle: 'white',
+      height: 50,
+      iconWidth: 20,
+    });
     tabBar.list.forEach((t, i) => {
       expect(t.iconPath).toMatch(new RegExp(`static/img/tabbar/tab${i + 1}\\.png$`));
       expect(t.selectedIconPath).toMatch(new RegExp(`static/img/tabbar/tab${i + 1}-active\\.png$`));

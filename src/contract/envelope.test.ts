@@ -1,8 +1,21 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import {
-  fail, hasCode, isNetOk, isNetRefused, isOk, isPageResult, isRoadOk, isSessionEnded, isSsoOk, netReply, ok, pageOf,
-  readPagedReply, road, sso,
+  fail,
+  hasCode,
+  isNetOk,
+  isNetRefused,
+  isOk,
+  isPageResult,
+  isRoadOk,
+  isSessionEnded,
+  isSsoOk,
+  netReply,
+  ok,
+  pageOf,
+  readPagedReply,
+  road,
+  sso,
 } from '@contract/envelope';
 
 describe('pageOf', () => {
@@ -55,10 +68,18 @@ describe('readPagedReply: the one rule the client pages by', () => {
   const rows = ['a', 'b'];
   it.each<[string, unknown, unknown]>([
     ['a page as the stand-in builds it', ok(pageOf(rows, 1, 10)), { nowPage: 1, allPage: 1, dataList: rows }],
-    ['page numbers as numeric strings', { code: 200, result: { nowPage: '2', allPage: '3', dataList: rows } }, { nowPage: 2, allPage: 3, dataList: rows }],
+    [
+      'page numbers as numeric strings',
+      { code: 200, result: { nowPage: '2', allPage: '3', dataList: rows } },
+      { nowPage: 2, allPage: 3, dataList: rows },
+    ],
     ['code as a string', { code: '200', result: { nowPage: 1, allPage: 1, dataList: rows } }, { nowPage: 1, allPage: 1, dataList: rows }],
     ['no dataList: no rows', { code: 200, result: { nowPage: 1, allPage: 0 } }, { nowPage: 1, allPage: 0, dataList: [] }],
-    ['dataList that is no list: no rows', { code: 200, result: { nowPage: 1, allPage: 1, dataList: 'x' } }, { nowPage: 1, allPage: 1, dataList: [] }],
+    [
+      'dataList that is no list: no rows',
+      { code: 200, result: { nowPage: 1, allPage: 1, dataList: 'x' } },
+      { nowPage: 1, allPage: 1, dataList: [] },
+    ],
     ['another code', { code: 500, result: { nowPage: 1, allPage: 1, dataList: rows } }, undefined],
     ['session ended', fail(405), undefined],
     ['no result', ok(null), undefined],

@@ -148,11 +148,13 @@ export function isNetRefused(value: unknown): value is NetReply<unknown> {
 
 /** A page exactly as the stand-in builds it: numbers and a list of rows. */
 export function isPageResult<T = unknown>(value: unknown, row?: Guard<T>): value is PageResult<T> {
-  return isRecord(value)
-    && typeof value.nowPage === 'number'
-    && typeof value.allPage === 'number'
-    && Array.isArray(value.dataList)
-    && (!row || value.dataList.every(row));
+  return (
+    isRecord(value) &&
+    typeof value.nowPage === 'number' &&
+    typeof value.allPage === 'number' &&
+    Array.isArray(value.dataList) &&
+    (!row || value.dataList.every(row))
+  );
 }
 
 /**

@@ -3,10 +3,35 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // dialogs and notices have no fake; the companion table is a setting
 const mocks = vi.hoisted(() => ({ showModal: vi.fn(), showToast: vi.fn() }));
 vi.mock('@/config/config', () => {
-  const row = (name: string, n: number) => ({ name, ghId: `gh_${n}`, wxAppId: `wx${n}`, path: `pages/home${n}/index`, android: '', ios: '' });
-  return { config: { COMPANION_APPS: [row('桥梁监测', 1), row('边坡监测', 2), row('水库监测', 3), row('河堤监测', 4), row('积水监测', 5), row('隧道监测', 6), row('综合巡查', 7), row('养护管理', 8)] } };
+  const row = (name: string, n: number) => ({
+    name,
+    ghId: `gh_${n}`,
+    wxAppId: `wx${n}`,
+    path: `pages/home${n}/index`,
+    android: '',
+    ios: '',
+  });
+  return {
+    config: {
+      COMPANION_APPS: [
+        row('桥梁监测', 1),
+        row('边坡监测', 2),
+        row('水库监测', 3),
+        row('河堤监测', 4),
+        row('积水监测', 5),
+        row('隧道监测', 6),
+        row('综合巡查', 7),
+        row('养护管理', 8),
+      ],
+    },
+  };
 });
-vi.mock('@/runtime/platform/feedback', () => ({ showModal: mocks.showModal, showToast: mocks.showToast, showLoading: vi.fn(), hideLoading: vi.fn() }));
+vi.mock('@/runtime/platform/feedback', () => ({
+  showModal: mocks.showModal,
+  showToast: mocks.showToast,
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+}));
 
 import { appmsg, buildLaunchQuery, launch, launchApp, toWxByCategory, type CompanionApp } from '@/mixins/launchApp';
 import { oauthSlot } from '@/runtime/platform/oauth';
@@ -116,8 +141,20 @@ describe('launch', () => {
 
   it.each<[string, (s: FakeShare) => void, string[]]>([
     ['no messenger', () => undefined, ['qq']],
-    ['no list', (s) => { s.failList = true; }, ['weixin']],
-    ['launch refused', (s) => { s.failLaunch = true; }, ['weixin']],
+    [
+      'no list',
+      (s) => {
+        s.failList = true;
+      },
+      ['weixin'],
+    ],
+    [
+      'launch refused',
+      (s) => {
+        s.failLaunch = true;
+      },
+      ['weixin'],
+    ],
   ])('%s: nothing happens and nothing is thrown', async (_name, breakIt, ids) => {
     share = createFakeShare(ids);
     breakIt(share);
@@ -156,7 +193,7 @@ describe('toWxByCategory', () => {
     expect(share.launches[0].path).toBe('pages/home1/index?usertoken=');
   });
 
-  it('uses the table it is given (a page\'s own copy)', () => {
+  it("uses the table it is given (a page's own copy)", () => {
     const rows: CompanionApp[] = [];
     toWxByCategory(1, {}, rows);
     expect(notices()).toEqual(['应用信息未知']);

@@ -63,9 +63,15 @@ describe('persisted lists', () => {
     const lines = vi.spyOn(console, 'log').mockImplementation(() => {});
     const s = createAppStore();
     const cases: Array<[string, string]> = [
-      ['xunJian/setMembers', 'members'], ['xunJian/setTags', 'xunJianTags'], ['xunJian/setUploadImg', 'xunJianUploadImg'],
-      ['yangHu/setDetailList', 'yanghuList'], ['yangHu/setObject', 'yhObject'], ['yangHu/setTypes', 'yhTypes'],
-      ['yangHu/setTags', 'yanghuTags'], ['basData/setBasBridge', 'Bas_Bridge'], ['basData/setBasTunnel', 'Bas_Tunnel'],
+      ['xunJian/setMembers', 'members'],
+      ['xunJian/setTags', 'xunJianTags'],
+      ['xunJian/setUploadImg', 'xunJianUploadImg'],
+      ['yangHu/setDetailList', 'yanghuList'],
+      ['yangHu/setObject', 'yhObject'],
+      ['yangHu/setTypes', 'yhTypes'],
+      ['yangHu/setTags', 'yanghuTags'],
+      ['basData/setBasBridge', 'Bas_Bridge'],
+      ['basData/setBasTunnel', 'Bas_Tunnel'],
       ['basData/setBasVehicle', 'Bas_Vehicle'],
     ];
     for (const [name, key] of cases) {
@@ -117,21 +123,18 @@ describe('commit and dispatch by name', () => {
     expect([s.state.xunJian.optionsLevelOne, s.state.xunJian.optionsLevelTwo]).toEqual(['', '']);
   });
 
-  it.each([
-    ['setPics'],
-    ['xunJian/nothing'],
-    ['nothing/setPics'],
-    ['basData/getAssetsList'],
-    ['xunJian/$reset'],
-  ])('reports the unknown mutation %s without throwing', (name) => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const s = createAppStore();
-    s.commit('xunJian/setPics', ['kept']);
-    expect(() => s.commit(name, [])).not.toThrow();
-    expect(error).toHaveBeenCalledTimes(1);
-    expect(s.state.xunJian.pics).toEqual(['kept']);
-    expect(http.requests).toEqual([]);
-  });
+  it.each([['setPics'], ['xunJian/nothing'], ['nothing/setPics'], ['basData/getAssetsList'], ['xunJian/$reset']])(
+    'reports the unknown mutation %s without throwing',
+    (name) => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+      const s = createAppStore();
+      s.commit('xunJian/setPics', ['kept']);
+      expect(() => s.commit(name, [])).not.toThrow();
+      expect(error).toHaveBeenCalledTimes(1);
+      expect(s.state.xunJian.pics).toEqual(['kept']);
+      expect(http.requests).toEqual([]);
+    },
+  );
 
   it('reports an unknown action and resolves', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -155,7 +158,12 @@ describe('asset lists', () => {
     const s = createAppStore();
     await s.dispatch('basData/getAssetsList', 'Bas_Bridge');
     expect(http.requests.map((r) => [r.method, r.url, r.headers, JSON.parse(r.body ?? 'null')])).toEqual([
-      ['POST', '/biz/' + Api.getAssetsList, { 'Content-Type': 'application/json' }, { assType: 'Bas_Bridge', userName: 'N001', usertoken: 'tk-9' }],
+      [
+        'POST',
+        '/biz/' + Api.getAssetsList,
+        { 'Content-Type': 'application/json' },
+        { assType: 'Bas_Bridge', userName: 'N001', usertoken: 'tk-9' },
+      ],
     ]);
     expect(s.state.basData.Bas_Bridge).toEqual([{ id: 'b1' }]);
     expect(JSON.parse(stored.get('Bas_Bridge')!)).toEqual([{ id: 'b1' }]);
@@ -175,9 +183,12 @@ describe('asset lists', () => {
     ['no list', () => reply(200, { resultCode: 0, data: { id: 'x' } })],
     ['a text body', () => reply(200, '<html>')],
     ['HTTP 503', () => reply(503, { resultCode: 0, data: [{ id: 'x' }] })],
-    ['a failed request', () => {
-      throw { errMsg: 'request:fail' };
-    }],
+    [
+      'a failed request',
+      () => {
+        throw { errMsg: 'request:fail' };
+      },
+    ],
   ])('changes nothing on %s', async (_case, answer) => {
     stored.set('Bas_Vehicle', '[{"id":"old"}]');
     http.handler = answer;
@@ -195,15 +206,19 @@ describe('asset lists', () => {
 
   it('init asks all three lists without waiting between them', async () => {
     const answers: Array<() => void> = [];
-    http.handler = (req) => new Promise((resolve) => answers.push(() => resolve(reply(200, { resultCode: 0, data: [JSON.parse(req.body!).assType] }))));
+    http.handler = (req) =>
+      new Promise((resolve) => answers.push(() => resolve(reply(200, { resultCode: 0, data: [JSON.parse(req.body!).assType] }))));
     const s = createAppStore();
     const done = s.dispatch('basData/init');
     await flush();
     expect(askedTypes()).toEqual(['Bas_Bridge', 'Bas_Tunnel', 'Bas_Vehicle']);
     answers.forEach((answer) => answer());
     await done;
-    expect([s.state.basData.Bas_Bridge, s.state.basData.Bas_Tunnel, s.state.basData.Bas_Vehicle])
-      .toEqual([['Bas_Bridge'], ['Bas_Tunnel'], ['Bas_Vehicle']]);
+    expect([s.state.basData.Bas_Bridge, s.state.basData.Bas_Tunnel, s.state.basData.Bas_Vehicle]).toEqual([
+      ['Bas_Bridge'],
+      ['Bas_Tunnel'],
+      ['Bas_Vehicle'],
+    ]);
   });
 
   it('keeps the fixed option lists', () => {

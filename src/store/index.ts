@@ -85,11 +85,21 @@ export function createAppStore(): AppStore {
   };
 
   const state: AppState = {
-    get appRole() { return root().appRole; },
-    get user() { return root().user; },
-    get xunJian() { return xunJian().$state; },
-    get yangHu() { return yangHu().$state; },
-    get basData() { return basData().$state; },
+    get appRole() {
+      return root().appRole;
+    },
+    get user() {
+      return root().user;
+    },
+    get xunJian() {
+      return xunJian().$state;
+    },
+    get yangHu() {
+      return yangHu().$state;
+    },
+    get basData() {
+      return basData().$state;
+    },
   };
 
   const appStore: AppStore = {

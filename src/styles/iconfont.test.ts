@@ -18,21 +18,26 @@ function mappedCodePoints(ttf: Uint8Array): Set<number> {
     const format = v.getUint16(sub);
     if (format === 4) {
       const segs = v.getUint16(sub + 6) / 2;
-      const ends = sub + 14, starts = ends + segs * 2 + 2, deltas = starts + segs * 2, ranges = deltas + segs * 2;
+      const ends = sub + 14,
+        starts = ends + segs * 2 + 2,
+        deltas = starts + segs * 2,
+        ranges = deltas + segs * 2;
       for (let s = 0; s < segs; s++) {
-        const start = v.getUint16(starts + s * 2), end = v.getUint16(ends + s * 2);
-        const delta = v.getUint16(deltas + s * 2), rangeOffset = v.getUint16(ranges + s * 2);
+        const start = v.getUint16(starts + s * 2),
+          end = v.getUint16(ends + s * 2);
+        const delta = v.getUint16(deltas + s * 2),
+          rangeOffset = v.getUint16(ranges + s * 2);
         for (let c = start; c <= end && c !== 0xffff; c++) {
-          const glyph = rangeOffset === 0
-            ? (c + delta) & 0xffff
-            : v.getUint16(ranges + s * 2 + rangeOffset + (c - start) * 2);
+          const glyph = rangeOffset === 0 ? (c + delta) & 0xffff : v.getUint16(ranges + s * 2 + rangeOffset + (c - start) * 2);
           if (glyph !== 0) codes.add(c);
         }
       }
     } else if (format === 12) {
       for (let g = 0; g < v.getUint32(sub + 12); g++) {
         const grp = sub + 16 + g * 12;
-        const start = v.getUint32(grp), end = v.getUint32(grp + 4), first = v.getUint32(grp + 8);
+        const start = v.getUint32(grp),
+          end = v.getUint32(grp + 4),
+          first = v.getUint32(grp + 8);
         for (let c = start; c <= end; c++) if (first + c - start !== 0) codes.add(c);
       }
     }
@@ -77,7 +82,10 @@ jiancewuliebiao zoushi gujian gailan jierushebei gongshi shebeiyujing caozuorizh
 xinbanwulianwangicon-26 tuichu ziliao fanhui shezhi icon111-130 icon-130 iconyihuifu-190 icon-195 icon-196
 a-shengjishangchuan icon-198 pinpaixinghao liangcheng icon-153 quanping tuichuquanping bofang zanting shuoming yasuobao
 shipinlianjie shipinshibie zaixianshipin-130 a-wulianwanglogo_huaban1fuben3 wenhaotishi
-`.trim().split(/\s+/).map((n) => 'icon' + n);
+`
+  .trim()
+  .split(/\s+/)
+  .map((n) => 'icon' + n);
 
 const ALIASES: Array<[string, string]> = [
   ['iconmonitor-1', 'iconqiaoliang'],

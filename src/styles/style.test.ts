@@ -16,7 +16,8 @@ const rgb = (hex: string, alpha?: number): string => {
 };
 
 /** The DOM keeps colours as written; compare them as rgb()/rgba(). */
-const asRgb = (value: string): string => (/^#[0-9a-f]{6}$/i.test(value) ? rgb(value) : value.replace(/\s+/g, ' ').replace(/,(?=\S)/g, ', '));
+const asRgb = (value: string): string =>
+  /^#[0-9a-f]{6}$/i.test(value) ? rgb(value) : value.replace(/\s+/g, ' ').replace(/,(?=\S)/g, ', ');
 
 /** Declarations of the first rule whose selector list is exactly `selector`. */
 function declarations(css: string, selector: string): Record<string, string> {
@@ -24,7 +25,13 @@ function declarations(css: string, selector: string): Record<string, string> {
   for (const m of flat.matchAll(/([^{}]+)\{([^{}]*)\}/g)) {
     const selectors = m[1].split(',').map((s) => s.trim());
     if (selectors.length === 1 && selectors[0] === selector) {
-      return Object.fromEntries(m[2].split(';').map((d) => d.split(/:(.*)/s).map((s) => s.trim())).filter((d) => d[0]).map((d) => [d[0], d[1]]));
+      return Object.fromEntries(
+        m[2]
+          .split(';')
+          .map((d) => d.split(/:(.*)/s).map((s) => s.trim()))
+          .filter((d) => d[0])
+          .map((d) => [d[0], d[1]]),
+      );
     }
   }
   throw new Error(`no rule ${selector}`);
@@ -32,7 +39,10 @@ function declarations(css: string, selector: string): Record<string, string> {
 
 describe('colour classes', () => {
   const colorsCss = readText('src/styles/colors.css');
-  afterEach(() => { document.head.innerHTML = ''; document.body.innerHTML = ''; });
+  afterEach(() => {
+    document.head.innerHTML = '';
+    document.body.innerHTML = '';
+  });
 
   // a page rule of higher specificity that sets every colour property the classes touch
   const pageRule = '#probe.page { color: #010203; background-color: #010203; border-style: solid; border-color: #010203; }';
@@ -44,7 +54,7 @@ describe('colour classes', () => {
     { cls: `lightbg_${name}`, prop: 'background-color', want: rgb(hex, 0.35) },
   ]);
 
-  it.each(cases)('$cls draws $want and wins over the page\'s own rule', ({ cls, prop, want }) => {
+  it.each(cases)("$cls draws $want and wins over the page's own rule", ({ cls, prop, want }) => {
     document.head.innerHTML = `<style>${colorsCss}</style><style>${pageRule}</style>`;
     document.body.innerHTML = `<div id="probe" class="page ${cls}"></div>`;
     const probe = document.getElementById('probe')!;
@@ -69,8 +79,11 @@ describe('global sheet', () => {
   it('pulses the marker dot from 1 to 4 and back over 4 s without end', () => {
     expect(declarations(index, '.marker .point .dot').animation).toBe('marker-dot-pulse 4s infinite');
     const frames = /@keyframes marker-dot-pulse\s*\{([\s\S]*?)\n\}/.exec(index)?.[1] ?? '';
-    expect([...frames.matchAll(/(\d+)%\s*\{\s*transform:\s*scale\((\d+)\)/g)].map((m) => [m[1], m[2]]))
-      .toEqual([['0', '1'], ['50', '4'], ['100', '1']]);
+    expect([...frames.matchAll(/(\d+)%\s*\{\s*transform:\s*scale\((\d+)\)/g)].map((m) => [m[1], m[2]])).toEqual([
+      ['0', '1'],
+      ['50', '4'],
+      ['100', '1'],
+    ]);
   });
 
   it.each([

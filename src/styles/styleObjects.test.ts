@@ -16,22 +16,41 @@ describe('global style as style objects', () => {
     ['marker-size', { width: 'calc(208 * var(--rpx))' }],
     ['dflex', { display: 'flex', justifyContent: 'space-between' }],
     ['colorL', { color: '#4170FD', opacity: '1' }],
-    ['iconfont', { fontFamily: '"iconfont"', fontSize: '16px', fontStyle: 'normal', WebkitFontSmoothing: 'antialiased', MozOsxFontSmoothing: 'grayscale' }],
+    [
+      'iconfont',
+      {
+        fontFamily: '"iconfont"',
+        fontSize: '16px',
+        fontStyle: 'normal',
+        WebkitFontSmoothing: 'antialiased',
+        MozOsxFontSmoothing: 'grayscale',
+      },
+    ],
   ])('.%s reads %j', (name, style) => {
     expect(all[name]).toEqual(style);
   });
 
   it('holds the rules on one class only', () => {
     // descendants, states, pseudo-elements and grouped selectors stay in the sheet
-    for (const name of ['marker-icon', 'active', 'point', 'dot', 'xiasanjiao', 'cell-ipt-pla', 'iconGNSS']) expect(all[name]).toBeUndefined();
+    for (const name of ['marker-icon', 'active', 'point', 'dot', 'xiasanjiao', 'cell-ipt-pla', 'iconGNSS'])
+      expect(all[name]).toBeUndefined();
     expect(Object.keys(all).filter((n) => /^(bg|color|border|lightbg)_/.test(n))).toHaveLength(24);
-    expect(Object.keys(all)).toEqual(expect.arrayContaining(['backgroud-blue', 'marker', 'icon-box', 'f1', 'warpper', 'btn-default', 'btn-gray', 'colorN']));
+    expect(Object.keys(all)).toEqual(
+      expect.arrayContaining(['backgroud-blue', 'marker', 'icon-box', 'f1', 'warpper', 'btn-default', 'btn-gray', 'colorN']),
+    );
   });
 
   it('skips the rules inside an at-rule and merges classes in order', () => {
-    expect(styleObjectsOf('@keyframes p { 0% { opacity: 0; } 100% { opacity: 1; } } .a { opacity: 0.5 !important; } .a, .b { color: red; }'))
-      .toEqual({ a: { opacity: '0.5' } });
+    expect(
+      styleObjectsOf('@keyframes p { 0% { opacity: 0; } 100% { opacity: 1; } } .a { opacity: 0.5 !important; } .a, .b { color: red; }'),
+    ).toEqual({ a: { opacity: '0.5' } });
     const both = Object.assign({}, all['icon-box'], all.bg_blue);
-    expect(both).toEqual({ display: 'flex', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: '#2861E0' });
+    expect(both).toEqual({
+      display: 'flex',
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: '#2861E0',
+    });
   });
 });

@@ -12,7 +12,11 @@ const SINGLE_CLASS = /^\.([A-Za-z_][\w-]*)$/;
 const rpx = /(-?\d*\.?\d+)rpx\b/g;
 
 const camel = (name: string): string =>
-  name.startsWith('--') ? name : name.replace(/^-(webkit|moz|ms)-/, (_m, p: string) => p[0].toUpperCase() + p.slice(1) + '-').replace(/-([a-z])/g, (_m, c: string) => c.toUpperCase());
+  name.startsWith('--')
+    ? name
+    : name
+        .replace(/^-(webkit|moz|ms)-/, (_m, p: string) => p[0].toUpperCase() + p.slice(1) + '-')
+        .replace(/-([a-z])/g, (_m, c: string) => c.toUpperCase());
 
 /** Single-class rules of a sheet as style objects (later rules of a class add to earlier ones). */
 export function styleObjectsOf(css: string): Record<string, CSSProperties> {
@@ -30,7 +34,11 @@ export function styleObjectsOf(css: string): Record<string, CSSProperties> {
       const at = decl.indexOf(':');
       if (at < 0) continue;
       const name = decl.slice(0, at).trim();
-      const value = decl.slice(at + 1).replace(/!important/g, '').trim().replace(rpx, 'calc($1 * var(--rpx))');
+      const value = decl
+        .slice(at + 1)
+        .replace(/!important/g, '')
+        .trim()
+        .replace(rpx, 'calc($1 * var(--rpx))');
       if (name && value) rule[camel(name)] = value;
     }
   }

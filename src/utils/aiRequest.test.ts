@@ -37,9 +37,15 @@ describe('$aiRequest', () => {
   it('rejects a transport failure after the notice, and never writes the token to the log', async () => {
     const lines: string[] = [];
     for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => { lines.push(args.map(String).join(' ')); });
+      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+        lines.push(args.map(String).join(' '));
+      });
     }
-    httpSlot.set(createFakeHttp(() => { throw { errMsg: 'request:fail timeout' }; }));
+    httpSlot.set(
+      createFakeHttp(() => {
+        throw { errMsg: 'request:fail timeout' };
+      }),
+    );
     await expect($aiRequest({ url: '/ai/x' })).rejects.toEqual({ errMsg: 'request:fail timeout' });
     await vi.waitFor(() => expect(document.body.textContent).toContain('请求接口失败'), { timeout: 10000 });
     expect(lines.join('\n')).not.toContain(config.AI_APP_TOKEN.slice(0, 40));

@@ -16,19 +16,31 @@ import type { MonitorObject } from '@contract/records';
 
 describe('code labels', () => {
   it.each([
-    [0, '待处理'], [1, '处理中'], ['2', '已处理'], [3, undefined], ['', undefined],
+    [0, '待处理'],
+    [1, '处理中'],
+    ['2', '已处理'],
+    [3, undefined],
+    ['', undefined],
   ])('event status %j → %j', (code, label) => {
     expect(eventStatusLabel(code)).toBe(label);
   });
 
   it.each([
-    [1, '结构监测'], [6, '滑坡预警'], [12, '人工巡检'], [0, undefined], [13, undefined],
+    [1, '结构监测'],
+    [6, '滑坡预警'],
+    [12, '人工巡检'],
+    [0, undefined],
+    [13, undefined],
   ])('event type %j → %j', (code, name) => {
     expect(eventTypeName(code)).toBe(name);
   });
 
   it.each([
-    [1, '桥梁'], [5, '积水'], [6, '隧道'], [10, undefined], [7, undefined],
+    [1, '桥梁'],
+    [5, '积水'],
+    [6, '隧道'],
+    [10, undefined],
+    [7, undefined],
   ])('system %j → %j', (code, label) => {
     expect(systemLabel(code)).toBe(label);
   });
@@ -69,11 +81,16 @@ describe('warningLabel', () => {
   });
 
   it.each([
-    ['橙色预警', '#FF7C24'], ['二级预警', '#FF7C24'],
-    ['红色预警', '#EB3D3C'], ['三级预警', '#EB3D3C'],
+    ['橙色预警', '#FF7C24'],
+    ['二级预警', '#FF7C24'],
+    ['红色预警', '#EB3D3C'],
+    ['三级预警', '#EB3D3C'],
     ['黄色预警', '#FFCC40'],
-    ['蓝色预警', '#2B6CFF'], ['一级预警', '#2B6CFF'],
-    ['正常', '#2CDEAF'], ['其他', '#2CDEAF'], [undefined, '#2CDEAF'],
+    ['蓝色预警', '#2B6CFF'],
+    ['一级预警', '#2B6CFF'],
+    ['正常', '#2CDEAF'],
+    ['其他', '#2CDEAF'],
+    [undefined, '#2CDEAF'],
   ])('text colour of %j → %s', (label, colour) => {
     expect(warningTextColour(label)).toBe(colour);
   });
@@ -81,7 +98,14 @@ describe('warningLabel', () => {
 
 describe('colour names', () => {
   it.each([
-    [1, 'orange'], [2, 'red'], [5, 'yellow'], [4, 'blue'], ['4', 'blue'], [0, 'green'], [3, 'green'], [undefined, 'green'],
+    [1, 'orange'],
+    [2, 'red'],
+    [5, 'yellow'],
+    [4, 'blue'],
+    ['4', 'blue'],
+    [0, 'green'],
+    [3, 'green'],
+    [undefined, 'green'],
   ])('warning code %j → %s', (code, colour) => {
     expect(warningColour(code)).toBe(colour);
   });
@@ -113,19 +137,36 @@ describe('colour names', () => {
   });
 
   it('builds the global colour class names', () => {
-    expect([colourClass('bg', 'red'), colourClass('color', 'green'), colourClass('border', 'normal'), colourClass('lightbg', 'blue')])
-      .toEqual(['bg_red', 'color_green', 'border_normal', 'lightbg_blue']);
+    expect([
+      colourClass('bg', 'red'),
+      colourClass('color', 'green'),
+      colourClass('border', 'normal'),
+      colourClass('lightbg', 'blue'),
+    ]).toEqual(['bg_red', 'color_green', 'border_normal', 'lightbg_blue']);
   });
 });
 
 describe('relabelPick', () => {
   const bridge: MonitorObject = {
-    monitorId: 'm1', monitorName: '锦江大桥', narImg: '', systemCategory: 1, warningType: 4,
-    summary: '', tags: [], reportCount: 0, lat: 30.6, lng: 104.0,
+    monitorId: 'm1',
+    monitorName: '锦江大桥',
+    narImg: '',
+    systemCategory: 1,
+    warningType: 4,
+    summary: '',
+    tags: [],
+    reportCount: 0,
+    lat: 30.6,
+    lng: 104.0,
   };
 
   it.each([
-    [1, '橙色预警'], [2, '红色预警'], [5, '黄色预警'], [4, '蓝色预警'], [0, 0], [3, 3],
+    [1, '橙色预警'],
+    [2, '红色预警'],
+    [5, '黄色预警'],
+    [4, '蓝色预警'],
+    [0, 0],
+    [3, 3],
   ])('code %j → %j, plain labels even for a bridge', (code, shown) => {
     const pick = relabelPick({ ...bridge, warningType: code });
     expect(pick.warningType).toBe(shown);

@@ -112,9 +112,7 @@ const OTHER_LABEL_TEXT_COLOUR = '#2CDEAF';
 
 /** Text colour of a warning label shown on its own; "正常" and unknown labels are teal. */
 export function warningTextColour(label: unknown): string {
-  return typeof label === 'string' && Object.hasOwn(LABEL_TEXT_COLOURS, label)
-    ? LABEL_TEXT_COLOURS[label]
-    : OTHER_LABEL_TEXT_COLOUR;
+  return typeof label === 'string' && Object.hasOwn(LABEL_TEXT_COLOURS, label) ? LABEL_TEXT_COLOURS[label] : OTHER_LABEL_TEXT_COLOUR;
 }
 
 export type WarningColour = 'red' | 'orange' | 'yellow' | 'blue' | 'green';
@@ -153,9 +151,7 @@ export function eventWarningType(dataJson: unknown): unknown {
       return undefined;
     }
   }
-  return data !== null && typeof data === 'object' && !Array.isArray(data)
-    ? (data as Record<string, unknown>).WarningType
-    : undefined;
+  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>).WarningType : undefined;
 }
 
 /**

@@ -59,7 +59,12 @@ describe('addToDate', () => {
     expect(base.getTime()).toBe(before);
   });
 
-  it.each([['x', 1], ['M', 1], ['', 1], ['d', Number.NaN]])('unit %s count %s gives no date', (unit, count) => {
+  it.each([
+    ['x', 1],
+    ['M', 1],
+    ['', 1],
+    ['d', Number.NaN],
+  ])('unit %s count %s gives no date', (unit, count) => {
     expect(addToDate(base, unit, count)).toBeNull();
   });
 });
@@ -85,4 +90,3 @@ describe('dateFormat', () => {
     expect(dateFormat(value)).toBe(expected);
   });
 });
-

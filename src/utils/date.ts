@@ -13,7 +13,12 @@ export function formatDate(date: Date, pattern: string): string {
   const year = /y+/.exec(out);
   if (year) {
     const digits = Math.min(year[0].length, 4);
-    out = out.replace(year[0], String(date.getFullYear()).padStart(4, '0').slice(4 - digits));
+    out = out.replace(
+      year[0],
+      String(date.getFullYear())
+        .padStart(4, '0')
+        .slice(4 - digits),
+    );
   }
   const fields: [RegExp, number][] = [
     [/M+/, date.getMonth() + 1],

@@ -13,8 +13,21 @@ storageSlot.set(createFakeStorage(stored));
 afterAll(() => storageSlot.reset());
 
 const MEMBERS = [
-  '$get', '$post', '$myRequest', '$getAnalysis', '$getContentType', '$checkUser', '$simpleToast', '$showLoading',
-  '$checkTel', '$checkVersion', 'dateFormat', '$getLocation', '$calcPosition', '$getDistance', '$clearWatch',
+  '$get',
+  '$post',
+  '$myRequest',
+  '$getAnalysis',
+  '$getContentType',
+  '$checkUser',
+  '$simpleToast',
+  '$showLoading',
+  '$checkTel',
+  '$checkVersion',
+  'dateFormat',
+  '$getLocation',
+  '$calcPosition',
+  '$getDistance',
+  '$clearWatch',
 ];
 
 beforeEach(() => stored.clear());

@@ -2,13 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { positionSlot } from '@/runtime/platform/position';
 import { createFakePosition, type FakePosition } from '@/runtime/platform/position/fake';
 import { roadData } from '@/utils/roadData';
-import {
-  $calcPosition,
-  $clearWatch,
-  $getDistance,
-  $getLocation,
-  setPositionUploader,
-} from '@/utils/position';
+import { $calcPosition, $clearWatch, $getDistance, $getLocation, setPositionUploader } from '@/utils/position';
 
 const post = (title: string) => {
   const m = roadData.markers.find((p) => p.title === title)!;
@@ -126,11 +120,17 @@ describe('position watch', () => {
   it('plays scripted fixes in order', () => {
     const a = post('2240');
     const b = post('2241');
-    fake = createFakePosition([{ latitude: a.lat, longitude: a.lng }, { latitude: b.lat, longitude: b.lng }]);
+    fake = createFakePosition([
+      { latitude: a.lat, longitude: a.lng },
+      { latitude: b.lat, longitude: b.lng },
+    ]);
     positionSlot.set(fake);
     $getLocation();
     fake.play();
-    expect(upload.mock.calls).toEqual([[a.lat, a.lng], [b.lat, b.lng]]);
+    expect(upload.mock.calls).toEqual([
+      [a.lat, a.lng],
+      [b.lat, b.lng],
+    ]);
   });
 
   it('stops the watch, and stopping without one does nothing', () => {

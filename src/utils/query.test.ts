@@ -72,9 +72,9 @@ describe('buildQuery', () => {
       q.raw('name', '一号 水库'),
     ]);
     expect(query).toBe(
-      '?projectid=6f1c2a9e-3b7d&status=[0,1]&systemcategory=1,2'
-      + '&ruleTypes=0&ruleTypes=3&ruleTypes=4&ruleTypes=6'
-      + '&search=%E6%A1%A5%20%26%20%232&nowpage=1&name=一号 水库',
+      '?projectid=6f1c2a9e-3b7d&status=[0,1]&systemcategory=1,2' +
+        '&ruleTypes=0&ruleTypes=3&ruleTypes=4&ruleTypes=6' +
+        '&search=%E6%A1%A5%20%26%20%232&nowpage=1&name=一号 水库',
     );
   });
 

@@ -101,7 +101,10 @@ async function refusedBase(): Promise<string> {
 /** Resolves 'pending' when the promise has not settled after the server answered. */
 async function settledState(promise: Promise<unknown>): Promise<string> {
   return Promise.race([
-    promise.then(() => 'resolved', () => 'rejected'),
+    promise.then(
+      () => 'resolved',
+      () => 'rejected',
+    ),
     new Promise<string>((resolve) => setTimeout(() => resolve('pending'), 200)),
   ]);
 }
@@ -166,7 +169,7 @@ describe('request headers', () => {
     expect($checkUser()).toBe(false);
   });
 
-  it('$myRequest sends a POST body as JSON and does not change the caller\'s header record', async () => {
+  it("$myRequest sends a POST body as JSON and does not change the caller's header record", async () => {
     storeUser('full');
     const header = { AppToken: 'gw' };
     await $myRequest({ url: origin + '/p', method: 'POST', data: { q: '桥' } }, header);

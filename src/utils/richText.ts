@@ -2,7 +2,23 @@
 // the app or send a form goes.
 import DOMPurify from 'dompurify';
 
-const FORBID_TAGS = ['script', 'style', 'form', 'iframe', 'frame', 'frameset', 'object', 'embed', 'link', 'meta', 'base', 'input', 'button', 'textarea', 'select'];
+const FORBID_TAGS = [
+  'script',
+  'style',
+  'form',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'link',
+  'meta',
+  'base',
+  'input',
+  'button',
+  'textarea',
+  'select',
+];
 const FORBID_ATTR = ['style', 'formaction', 'srcset'];
 
 let hooked = false;

@@ -3,13 +3,17 @@ import { roadData } from '@/utils/roadData';
 import { $getDistance } from '@/utils/position';
 
 const posts = roadData.markers;
-const spacing = (i: number) =>
-  $getDistance(posts[i].latitude, posts[i].longitude, posts[i + 1].latitude, posts[i + 1].longitude);
+const spacing = (i: number) => $getDistance(posts[i].latitude, posts[i].longitude, posts[i + 1].latitude, posts[i + 1].longitude);
 
 describe('road geometry', () => {
   it('has the fixed counts', () => {
-    expect([roadData.points.length, posts.length, roadData.topPoints.length, roadData.bottomPoints.length, roadData.kMarkers.length])
-      .toEqual([27, 26, 228, 236, 6]);
+    expect([
+      roadData.points.length,
+      posts.length,
+      roadData.topPoints.length,
+      roadData.bottomPoints.length,
+      roadData.kMarkers.length,
+    ]).toEqual([27, 26, 228, 236, 6]);
   });
 
   it('lists the posts K2232 (east) to K2257 (west) as invisible labelled markers', () => {
@@ -71,8 +75,12 @@ describe('road geometry', () => {
     for (const m of roadData.kMarkers) {
       const post = posts.find((p) => `K${p.title}` === m.label.content)!;
       expect(m).toMatchObject({
-        alpha: 1, latitude: post.latitude, longitude: post.longitude,
-        iconPath: '/static/img/map/line.png', width: 2, height: 12,
+        alpha: 1,
+        latitude: post.latitude,
+        longitude: post.longitude,
+        iconPath: '/static/img/map/line.png',
+        width: 2,
+        height: 12,
         label: { padding: 2, fontSize: 12, color: '#575D6C', bgColor: 'rgba(85, 86, 102, 0)' },
       });
     }

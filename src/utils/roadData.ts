@@ -4,11 +4,25 @@
 import { ROAD_LABEL_BG as BG, roadPosts, type RoadMarker } from '@/utils/roadPosts';
 
 export type { RoadMarker };
-export interface RoadPoint { latitude: number; longitude: number }
-export interface RoadEdgeTopPoint { longitude: string; latitude: string }
-export interface RoadEdgeBottomPoint { latitude: string; longitude: string }
+export interface RoadPoint {
+  latitude: number;
+  longitude: number;
+}
+export interface RoadEdgeTopPoint {
+  longitude: string;
+  latitude: string;
+}
+export interface RoadEdgeBottomPoint {
+  latitude: string;
+  longitude: string;
+}
 export interface RoadKMarker {
-  alpha: number; longitude: number; latitude: number; iconPath: string; width: number; height: number;
+  alpha: number;
+  longitude: number;
+  latitude: number;
+  iconPath: string;
+  width: number;
+  height: number;
   rotate?: number;
   label: { content: string; padding: number; fontSize: number; color: string; bgColor: string; x?: number };
 }
@@ -27,12 +41,10 @@ export interface RoadGeometry {
 
 // centre line: latitude, longitude, …
 const CENTRE = [
-  30.6452, 103.9035, 30.644082, 103.915727, 30.642634, 103.927909, 30.641378, 103.940121,
-  30.640016, 103.952316, 30.638118, 103.964413, 30.63602, 103.976466, 30.634758, 103.988667,
-  30.635081, 104.000947, 30.636654, 104.013105, 30.63847, 104.02522, 30.639923, 104.037401,
-  30.641263, 104.0496, 30.642933, 104.061743, 30.644656, 104.073877, 30.645466, 104.08613,
-  30.644681, 104.098383, 30.642706, 104.110463, 30.640614, 104.122518, 30.639075, 104.134684,
-  30.637871, 104.146902, 30.636528, 104.1591, 30.635245, 104.171306, 30.634907, 104.183588,
+  30.6452, 103.9035, 30.644082, 103.915727, 30.642634, 103.927909, 30.641378, 103.940121, 30.640016, 103.952316, 30.638118, 103.964413,
+  30.63602, 103.976466, 30.634758, 103.988667, 30.635081, 104.000947, 30.636654, 104.013105, 30.63847, 104.02522, 30.639923, 104.037401,
+  30.641263, 104.0496, 30.642933, 104.061743, 30.644656, 104.073877, 30.645466, 104.08613, 30.644681, 104.098383, 30.642706, 104.110463,
+  30.640614, 104.122518, 30.639075, 104.134684, 30.637871, 104.146902, 30.636528, 104.1591, 30.635245, 104.171306, 30.634907, 104.183588,
   30.636121, 104.195793, 30.638422, 104.207795, 30.640685, 104.219807,
 ];
 // edge vertices as strings: longitude latitude …
@@ -99,14 +111,7 @@ const BOTTOM =
   '30.637663 104.204649 30.637946 104.206026 30.638230 104.207401 30.638514 104.208777 30.638795 104.210153 30.639073 104.211530 30.639345 104.212909 30.639610 104.214289 ' +
   '30.639867 104.215671 30.640114 104.217055 30.640352 104.218441 30.640579 104.219830';
 // posts drawn on a map: index in POSTS, tick rotation, label shift
-const K_MARKERS: Array<[number, number?, number?]> = [
-  [24],
-  [20, -25, -5],
-  [15, -25, -5],
-  [10, -50],
-  [5, 10],
-  [0, 75],
-];
+const K_MARKERS: Array<[number, number?, number?]> = [[24], [20, -25, -5], [15, -25, -5], [10, -50], [5, 10], [0, 75]];
 
 function pairs<T>(values: ArrayLike<T>, make: (a: T, b: T) => unknown): void {
   for (let i = 0; i + 1 < values.length; i += 2) make(values[i], values[i + 1]);
@@ -138,17 +143,34 @@ const bottomPoints = once(() => {
 const kMarkers = once(() =>
   K_MARKERS.map(([at, rotate, x]): RoadKMarker => {
     const { longitude, latitude, label } = roadPosts()[at];
-    return { alpha: 1, longitude, latitude, iconPath: '/static/img/map/line.png', width: 2, height: 12,
+    return {
+      alpha: 1,
+      longitude,
+      latitude,
+      iconPath: '/static/img/map/line.png',
+      width: 2,
+      height: 12,
       ...(rotate === undefined ? {} : { rotate }),
-      label: { content: label.content, padding: 2, fontSize: 12, color: '#575D6C', bgColor: BG, ...(x === undefined ? {} : { x }) } };
+      label: { content: label.content, padding: 2, fontSize: 12, color: '#575D6C', bgColor: BG, ...(x === undefined ? {} : { x }) },
+    };
   }),
 );
 
 // each list is built when first read, then kept
 export const roadData: RoadGeometry = {
-  get points() { return points(); },
-  get markers() { return roadPosts(); },
-  get topPoints() { return topPoints(); },
-  get bottomPoints() { return bottomPoints(); },
-  get kMarkers() { return kMarkers(); },
+  get points() {
+    return points();
+  },
+  get markers() {
+    return roadPosts();
+  },
+  get topPoints() {
+    return topPoints();
+  },
+  get bottomPoints() {
+    return bottomPoints();
+  },
+  get kMarkers() {
+    return kMarkers();
+  },
 };

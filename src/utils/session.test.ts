@@ -23,7 +23,6 @@ describe('readStoredUser', () => {
   });
 });
 
-
 describe('isLiveSession', () => {
   const now = Date.parse('2026-05-01T12:00:00+08:00');
   it.each<[string, Record<string, unknown>, boolean]>([
@@ -36,7 +35,12 @@ describe('isLiveSession', () => {
   });
 
   it('a storage that throws reads as no user', () => {
-    storageSlot.set({ ...createFakeStorage(), getItem: () => { throw new Error('denied'); } });
+    storageSlot.set({
+      ...createFakeStorage(),
+      getItem: () => {
+        throw new Error('denied');
+      },
+    });
     try {
       expect(readStoredUser()).toEqual({});
     } finally {

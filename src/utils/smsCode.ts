@@ -8,10 +8,7 @@ export const COUNTDOWN_SECONDS = 60;
 
 /** Asks the sign-on server to text a code to the phone. Resolves with the reply body. */
 export async function sendSmsCode(phone: string): Promise<unknown> {
-  const res = await $myRequest(
-    { url: config.SSO_URL + 'maxkey/registration/sendcaptcha?mobileEmail=' + encodeURIComponent(phone) },
-    {},
-  );
+  const res = await $myRequest({ url: config.SSO_URL + 'maxkey/registration/sendcaptcha?mobileEmail=' + encodeURIComponent(phone) }, {});
   return res.data;
 }
 

@@ -58,7 +58,15 @@ describe('chartView', () => {
     const view = createChartView(element(), radarChart(), [{ showScore: 80, healthyLevel: '良', datas: [] }]);
     await flush();
     expect(view.chart).not.toBeNull();
-    view.update([{ datas: [{ objectName: '主梁', showScore: 90 }, { objectName: '桥墩', showScore: 70 }, { objectName: '支座', showScore: 60 }] }]);
+    view.update([
+      {
+        datas: [
+          { objectName: '主梁', showScore: 90 },
+          { objectName: '桥墩', showScore: 70 },
+          { objectName: '支座', showScore: 60 },
+        ],
+      },
+    ]);
     expect(document.body.textContent).toContain('主梁');
     view.dispose();
   });

@@ -4,8 +4,16 @@ import { createMapView, type LeafletLib, type MapView, type PageHandle } from '.
 
 const CENTRE: [number, number] = [30.6586, 104.0647];
 const SETTINGS = {
-  center: CENTRE, zoom: 11, minZoom: 4, maxZoom: 19, key: 'k3y',
-  tiles: { standard: '/tiles/standard/{z}/{x}/{y}.png?key={key}', satellite: '/tiles/satellite/{z}/{x}/{y}.png?key={key}', roadnet: '/tiles/roadnet/{z}/{x}/{y}.png?key={key}' },
+  center: CENTRE,
+  zoom: 11,
+  minZoom: 4,
+  maxZoom: 19,
+  key: 'k3y',
+  tiles: {
+    standard: '/tiles/standard/{z}/{x}/{y}.png?key={key}',
+    satellite: '/tiles/satellite/{z}/{x}/{y}.png?key={key}',
+    roadnet: '/tiles/roadnet/{z}/{x}/{y}.png?key={key}',
+  },
 };
 
 const views: MapView[] = [];
@@ -26,9 +34,24 @@ function element(): HTMLElement {
 function view(): { el: HTMLElement; v: MapView; arrive: () => Promise<void> } {
   const el = element();
   let done!: (lib: LeafletLib) => void;
-  const v = createMapView(el, SETTINGS, () => new Promise<LeafletLib>((r) => { done = r; }));
+  const v = createMapView(
+    el,
+    SETTINGS,
+    () =>
+      new Promise<LeafletLib>((r) => {
+        done = r;
+      }),
+  );
   views.push(v);
-  return { el, v, arrive: async () => { done(L); await Promise.resolve(); await Promise.resolve(); } };
+  return {
+    el,
+    v,
+    arrive: async () => {
+      done(L);
+      await Promise.resolve();
+      await Promise.resolve();
+    },
+  };
 }
 
 async function ready(): Promise<{ el: HTMLElement; v: MapView }> {
@@ -40,8 +63,17 @@ async function ready(): Promise<{ el: HTMLElement; v: MapView }> {
 const calls: Array<[string, unknown]> = [];
 const handle: PageHandle = { callMethod: (name, payload) => calls.push([name, payload]) };
 
-const ev = (id: string, lng: unknown, lat: unknown, extra: Record<string, unknown> = {}) =>
-  ({ id, lng, lat, color: 'color_normal', border: 'border_normal', imgwarnbg: 'bg_normal', icon: 'iconjishui', eventTypeName: '城市内涝', ...extra });
+const ev = (id: string, lng: unknown, lat: unknown, extra: Record<string, unknown> = {}) => ({
+  id,
+  lng,
+  lat,
+  color: 'color_normal',
+  border: 'border_normal',
+  imgwarnbg: 'bg_normal',
+  icon: 'iconjishui',
+  eventTypeName: '城市内涝',
+  ...extra,
+});
 
 const markers = (el: HTMLElement) => [...el.querySelectorAll<HTMLElement>('.leaflet-marker-icon')];
 
@@ -57,7 +89,9 @@ describe('map view', () => {
     const bounds = v.map!.getBounds();
     expect(bounds.contains([30.6, 104.0]) && bounds.contains([30.8, 104.2])).toBe(true);
     const urls: string[] = [];
-    v.map!.eachLayer((layer) => { if (layer instanceof L.TileLayer) urls.push((layer as unknown as { _url: string })._url); });
+    v.map!.eachLayer((layer) => {
+      if (layer instanceof L.TileLayer) urls.push((layer as unknown as { _url: string })._url);
+    });
     expect(urls).toEqual(['/tiles/satellite/{z}/{x}/{y}.png?key=k3y', '/tiles/roadnet/{z}/{x}/{y}.png?key=k3y']);
   });
 
@@ -78,19 +112,45 @@ describe('map view', () => {
   it('skips items whose coordinates are not usable and draws all the others', async () => {
     const { el, v } = await ready();
     v.updateMarker({ markerType: 'event', datalist: [ev('ok1', 104.06, 30.65)] }, null, handle);
-    v.updateMarker({
-      markerType: 'event',
-      datalist: [ev('t', 'abc', 30.6), ev('s', 104.1, ' '), ev('z', 0, 30.6), ev('ok2', '104.07', '30.66'), ev('ok3', 104.08, 30.67)],
-    }, null, handle);
+    v.updateMarker(
+      {
+        markerType: 'event',
+        datalist: [ev('t', 'abc', 30.6), ev('s', 104.1, ' '), ev('z', 0, 30.6), ev('ok2', '104.07', '30.66'), ev('ok3', 104.08, 30.67)],
+      },
+      null,
+      handle,
+    );
     expect(markers(el)).toHaveLength(2);
   });
 
   it('stacks red over orange over yellow over blue over green objects, the active one on top, at any latitude', async () => {
     const { el, v } = await ready();
-    const obj = (id: string, colour: string, lat: number, active = false) =>
-      ({ id, name: id, lng: 104.06, lat, color: `color_${colour}`, border: `border_${colour}`, imgwarnbg: `bg_${colour}`, systemCategory: 1, active });
+    const obj = (id: string, colour: string, lat: number, active = false) => ({
+      id,
+      name: id,
+      lng: 104.06,
+      lat,
+      color: `color_${colour}`,
+      border: `border_${colour}`,
+      imgwarnbg: `bg_${colour}`,
+      systemCategory: 1,
+      active,
+    });
     // the least severe lies furthest south, where Leaflet alone would draw it on top
-    v.updateMarker({ markerType: 'monitor', datalist: [obj('red', 'red', 30.9), obj('orange', 'orange', 30.8), obj('yellow', 'yellow', 30.7), obj('blue', 'blue', 30.6), obj('green', 'green', 30.5)] }, null, handle);
+    v.updateMarker(
+      {
+        markerType: 'monitor',
+        datalist: [
+          obj('red', 'red', 30.9),
+          obj('orange', 'orange', 30.8),
+          obj('yellow', 'yellow', 30.7),
+          obj('blue', 'blue', 30.6),
+          obj('green', 'green', 30.5),
+        ],
+      },
+      null,
+      handle,
+    );
     const z = () => markers(el).map((m) => Number(m.style.zIndex));
     const order = z();
     expect([...order].sort((a, b) => b - a)).toEqual(order);
@@ -101,10 +161,16 @@ describe('map view', () => {
 
   it('builds markers from text: server text stays text, unknown classes are dropped', async () => {
     const { el, v } = await ready();
-    v.updateMarker({
-      markerType: 'event',
-      datalist: [ev('x', 104.06, 30.65, { eventTypeName: '<img src=x onerror=alert(1)>', color: 'color_red x', icon: 'icon" onclick="y' })],
-    }, null, handle);
+    v.updateMarker(
+      {
+        markerType: 'event',
+        datalist: [
+          ev('x', 104.06, 30.65, { eventTypeName: '<img src=x onerror=alert(1)>', color: 'color_red x', icon: 'icon" onclick="y' }),
+        ],
+      },
+      null,
+      handle,
+    );
     const [m] = markers(el);
     expect(m.querySelector('img')).toBeNull();
     expect(m.querySelector('.marker-text')!.textContent).toBe('<img src=x onerror=alert(1)>');
@@ -114,7 +180,17 @@ describe('map view', () => {
 
   it('draws the label, active and dot forms with their classes', async () => {
     const { el, v } = await ready();
-    const o = (id: string, active: boolean) => ({ id, name: id, lng: 104.06, lat: 30.65, color: 'color_red', border: 'border_red', imgwarnbg: 'bg_red', systemCategory: 2, active });
+    const o = (id: string, active: boolean) => ({
+      id,
+      name: id,
+      lng: 104.06,
+      lat: 30.65,
+      color: 'color_red',
+      border: 'border_red',
+      imgwarnbg: 'bg_red',
+      systemCategory: 2,
+      active,
+    });
     v.updateMarker({ markerType: 'monitor', datalist: [o('a', false)] }, null, handle);
     expect(markers(el)[0].firstElementChild!.className).toBe('marker-size marker border_red');
     expect(markers(el)[0].querySelector('.marker-icon')!.className).toBe('marker-icon iconfont iconmonitor-2 bg_red');
@@ -129,11 +205,19 @@ describe('map view', () => {
   it('calls onMarkerClick by name with the item, the kind and the pixel', async () => {
     const { v } = await ready();
     calls.length = 0;
-    v.updateMarker({ markerType: 'monitor', datalist: [{ id: 'o1', name: '府河大桥', lng: 104.06, lat: 30.65, systemCategory: 1 }] }, null, handle);
+    v.updateMarker(
+      { markerType: 'monitor', datalist: [{ id: 'o1', name: '府河大桥', lng: 104.06, lat: 30.65, systemCategory: 1 }] },
+      null,
+      handle,
+    );
     let marker: L.Marker | null = null;
-    v.map!.eachLayer((layer) => { if (layer instanceof L.Marker) marker = layer; });
+    v.map!.eachLayer((layer) => {
+      if (layer instanceof L.Marker) marker = layer;
+    });
     marker!.fire('click', { containerPoint: L.point(12, 34) });
-    expect(calls).toEqual([['onMarkerClick', { data: expect.objectContaining({ id: 'o1' }), markerType: 'monitor', pixel: { x: 12, y: 34 } }]]);
+    expect(calls).toEqual([
+      ['onMarkerClick', { data: expect.objectContaining({ id: 'o1' }), markerType: 'monitor', pixel: { x: 12, y: 34 } }],
+    ]);
   });
 
   it('empties the map on an empty set without moving it, and ignores a set without a marker type', async () => {
@@ -154,7 +238,9 @@ describe('map view', () => {
     v.updateMapType(1);
     v.updateMapType(7);
     const layers: L.Layer[] = [];
-    v.map!.eachLayer((layer) => { if (layer instanceof L.TileLayer) layers.push(layer); });
+    v.map!.eachLayer((layer) => {
+      if (layer instanceof L.TileLayer) layers.push(layer);
+    });
     expect(layers).toHaveLength(1);
     expect((layers[0] as unknown as { _url: string })._url).toContain('/tiles/standard/');
   });

@@ -138,12 +138,18 @@ export function createMapView(el: HTMLElement, settings: MapViewSettings, loadLi
   }
 
   loadLibrary().then(
-    (lib) => { if (!destroyed) create(lib); },
-    (err: unknown) => { console.log(`map library did not load: ${String(err)} at view-scripts/mapView.ts:138`); },
+    (lib) => {
+      if (!destroyed) create(lib);
+    },
+    (err: unknown) => {
+      console.log(`map library did not load: ${String(err)} at view-scripts/mapView.ts:138`);
+    },
   );
 
   return {
-    get map() { return map; },
+    get map() {
+      return map;
+    },
     updateMapType(value) {
       const v = Number(value);
       if (v !== 1 && v !== 2) return;

@@ -44,7 +44,9 @@ export function buildPin(doc: Document, record: SearchPin): HTMLElement {
 }
 
 function hasPlace(record: SearchPin | null | undefined): record is SearchPin & { lat: number | string; lng: number | string } {
-  return !!record && record.lat !== undefined && record.lat !== '' && Number.isFinite(Number(record.lat)) && Number.isFinite(Number(record.lng));
+  return (
+    !!record && record.lat !== undefined && record.lat !== '' && Number.isFinite(Number(record.lat)) && Number.isFinite(Number(record.lng))
+  );
 }
 
 export function createSearchMapView<T extends SearchPin>(el: HTMLElement, page: SearchMapPage<T>): SearchMapView<T> {
@@ -61,7 +63,12 @@ export function createSearchMapView<T extends SearchPin>(el: HTMLElement, page: 
     const record = current;
     if (!hasPlace(record)) return;
     const at: L.LatLngExpression = [Number(record.lat), Number(record.lng)];
-    const icon = leaflet.divIcon({ html: buildPin(el.ownerDocument, record), className: 'map-marker-box', iconSize: [160, 44], iconAnchor: [80, 44] });
+    const icon = leaflet.divIcon({
+      html: buildPin(el.ownerDocument, record),
+      className: 'map-marker-box',
+      iconSize: [160, 44],
+      iconAnchor: [80, 44],
+    });
     pin = leaflet.marker(at, { icon, zIndexOffset: 100 }).addTo(map);
     pin.on('click', () => page.jumpMonitoringInfo(record));
     map.invalidateSize();
@@ -71,7 +78,8 @@ export function createSearchMapView<T extends SearchPin>(el: HTMLElement, page: 
   void Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')]).then(([mod]) => {
     if (destroyed) return;
     leaflet = (mod as unknown as { default?: typeof L }).default ?? (mod as unknown as typeof L);
-    map = leaflet.map(el, { zoomControl: false, attributionControl: false, minZoom: 3, maxZoom: 18 })
+    map = leaflet
+      .map(el, { zoomControl: false, attributionControl: false, minZoom: 3, maxZoom: 18 })
       .setView([config.orgCenter[0], config.orgCenter[1]], START_ZOOM);
     leaflet.tileLayer(tileUrl(config.TILE_STANDARD, config.JSAPIAK), { maxZoom: 18 }).addTo(map);
     draw();

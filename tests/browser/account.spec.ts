@@ -184,10 +184,13 @@ describe('account pages', () => {
     await page.getByText('版本1.2.4').waitFor();
     await shot(page, 'version');
     await page.getByText('版本更新', { exact: true }).last().tap();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual(['market://details?id=com.kelm.vindle']);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
+      .toEqual(['market://details?id=com.kelm.vindle']);
 
     await page.route('**/version/api/Sys_Version/currentVersion/**', (r) =>
-      r.fulfill({ json: { resultCode: 0, data: { verName: '1.2.4', verCode: 124 }, errorMsg: '' } }));
+      r.fulfill({ json: { resultCode: 0, data: { verName: '1.2.4', verCode: 124 }, errorMsg: '' } }),
+    );
     await page.reload();
     await page.getByText('已是最新版本').waitFor();
     await page.getByText('版本更新', { exact: true }).last().tap();
@@ -201,13 +204,15 @@ describe('account pages', () => {
     await detail.getByText('查看详情').tap();
     await page.waitForTimeout(300);
     await shot(page, 'version-detail');
-    expect(await detail.evaluate((el) => ({
-      scripts: el.querySelectorAll('script, style').length,
-      handlers: [...el.querySelectorAll('*')].filter((n) => [...n.attributes].some((a) => a.name.startsWith('on'))).length,
-      scriptLinks: [...el.querySelectorAll('a')].filter((a) => /javascript:/i.test(a.getAttribute('href') ?? '')).length,
-      pwned: localStorage.getItem('pwned'),
-      bodyShown: getComputedStyle(document.body).display !== 'none',
-    }))).toEqual({ scripts: 0, handlers: 0, scriptLinks: 0, pwned: null, bodyShown: true });
+    expect(
+      await detail.evaluate((el) => ({
+        scripts: el.querySelectorAll('script, style').length,
+        handlers: [...el.querySelectorAll('*')].filter((n) => [...n.attributes].some((a) => a.name.startsWith('on'))).length,
+        scriptLinks: [...el.querySelectorAll('a')].filter((a) => /javascript:/i.test(a.getAttribute('href') ?? '')).length,
+        pwned: localStorage.getItem('pwned'),
+        bodyShown: getComputedStyle(document.body).display !== 'none',
+      })),
+    ).toEqual({ scripts: 0, handlers: 0, scriptLinks: 0, pwned: null, bodyShown: true });
   });
 
   it('opens the deletion dialog and announces the request on its timings, sending nothing', async () => {
@@ -234,10 +239,12 @@ describe('account pages', () => {
     expect(await page.getByText('信息已提交至后台，等待后台审核！').count()).toBe(0);
     await page.clock.runFor(100);
     await page.getByText('信息已提交至后台，等待后台审核！').waitFor();
-    expect(seen.filter((r) => !r.url().includes('/assets/') && !r.url().includes('/files/') && !r.url().includes('/iconfont/'))).toEqual([]);
+    expect(seen.filter((r) => !r.url().includes('/assets/') && !r.url().includes('/files/') && !r.url().includes('/iconfont/'))).toEqual(
+      [],
+    );
   });
 
-  it('shows the agreements in a frame that cannot reach the app\'s storage', async () => {
+  it("shows the agreements in a frame that cannot reach the app's storage", async () => {
     const page = await phone(stack, await signedIn(stack.origin, 'admin', 'pelmora123'));
     await page.goto(`${stack.origin}/#/pages/login/notice`);
     const frame = page.frameLocator('iframe[title="隐私政策"]');
@@ -245,13 +252,15 @@ describe('account pages', () => {
     expect(await page.locator('iframe').getAttribute('sandbox')).toBe('allow-scripts');
     const inner = page.frames().find((f) => f.url().includes('/agreement/notice.html'))!;
     expect(inner.url()).toContain('pname=com.kelm.vindle');
-    expect(await inner.evaluate(() => {
-      try {
-        return localStorage.getItem('user');
-      } catch {
-        return 'refused';
-      }
-    })).toBe('refused');
+    expect(
+      await inner.evaluate(() => {
+        try {
+          return localStorage.getItem('user');
+        } catch {
+          return 'refused';
+        }
+      }),
+    ).toBe('refused');
   });
 });
 
@@ -273,7 +282,7 @@ describe('binding in a demo social build', () => {
     if (outDir) rmSync(outDir, { recursive: true, force: true });
   });
 
-  it('unbinds the listed WeChat, binds the phone\'s one, and unbinds that one', async () => {
+  it("unbinds the listed WeChat, binds the phone's one, and unbinds that one", async () => {
     const page = await phone(stack, await signedIn(stack.origin, 'admin', 'pelmora123'));
     const seen = watch(page);
     await page.goto(`${stack.origin}/#/pages/tabbar/tabbar-5/bindThird`);
@@ -294,9 +303,16 @@ describe('binding in a demo social build', () => {
     await page.getByText('绑定成功').waitFor({ state: 'hidden' });
     await unbindOnce('解绑成功');
     await expect.poll(() => state.textContent()).toBe('未绑定');
-    expect(apiCalls(seen, '/sso/maxkey/user/social').filter((r) => r.method() === 'POST').map((r) => [pathOf(r), r.postDataJSON()])).toEqual([
+    expect(
+      apiCalls(seen, '/sso/maxkey/user/social')
+        .filter((r) => r.method() === 'POST')
+        .map((r) => [pathOf(r), r.postDataJSON()]),
+    ).toEqual([
       ['/sso/maxkey/user/socialunbind', { username: 'admin', provider: 'WECHAT', unionId: 'wx-union-demo-bound' }],
-      ['/sso/maxkey/user/socialbinding', { username: 'admin', displayname: '未绑定微信用户', provider: 'WECHAT', unionId: 'wx-union-demo-free' }],
+      [
+        '/sso/maxkey/user/socialbinding',
+        { username: 'admin', displayname: '未绑定微信用户', provider: 'WECHAT', unionId: 'wx-union-demo-free' },
+      ],
       ['/sso/maxkey/user/socialunbind', { username: 'admin', provider: 'WECHAT', unionId: 'wx-union-demo-free' }],
     ]);
   });

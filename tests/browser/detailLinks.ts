@@ -12,8 +12,10 @@ export function warningLabelOf(o: MonitorObject): string {
 
 /** The seven keys in order, `img` and `name` percent-encoded. */
 export function detailHash(o: MonitorObject, label = warningLabelOf(o)): string {
-  return `#/pages/tabbar/tabbar-1/MonitoringInfo/MonitoringInfo?id=${o.monitorId}&img=${encodeURIComponent(o.narImg)}`
-    + `&name=${encodeURIComponent(o.monitorName)}&monitorType=${o.systemCategory}&lat=${o.lat}&lng=${o.lng}&warningType=${label}`;
+  return (
+    `#/pages/tabbar/tabbar-1/MonitoringInfo/MonitoringInfo?id=${o.monitorId}&img=${encodeURIComponent(o.narImg)}` +
+    `&name=${encodeURIComponent(o.monitorName)}&monitorType=${o.systemCategory}&lat=${o.lat}&lng=${o.lng}&warningType=${label}`
+  );
 }
 
 export async function demoObjects(origin: string, userToken: string): Promise<MonitorObject[]> {

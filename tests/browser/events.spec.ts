@@ -17,7 +17,13 @@ async function signIn(): Promise<Record<string, string>> {
   const token = await fetch(`${stack.origin}/sso/maxkey/jwt/token`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: 'admin', password: 'pelmora123', otpCaptcha: '', authType: 'Basic', appId: '0b7e4c1a-9d2f-4e6b-8a3c-5f1d7e9b2a4c' }),
+    body: JSON.stringify({
+      username: 'admin',
+      password: 'pelmora123',
+      otpCaptcha: '',
+      authType: 'Basic',
+      appId: '0b7e4c1a-9d2f-4e6b-8a3c-5f1d7e9b2a4c',
+    }),
   }).then((r) => r.json() as Promise<{ data: string }>);
   const res = await fetch(`${stack.origin}/biz/account/tokenlogin`, {
     method: 'POST',
@@ -28,7 +34,10 @@ async function signIn(): Promise<Record<string, string>> {
 }
 
 async function api<T>(path: string, init: RequestInit = {}): Promise<T> {
-  const res = await fetch(stack.origin + path, { ...init, headers: { usertoken: user.userToken, 'content-type': 'application/json', ...init.headers } });
+  const res = await fetch(stack.origin + path, {
+    ...init,
+    headers: { usertoken: user.userToken, 'content-type': 'application/json', ...init.headers },
+  });
   return (await res.json()) as T;
 }
 
@@ -77,7 +86,10 @@ const statusTexts = () => page.locator('[data-test="event-row"] .row-status').al
 
 /** A small PNG of one colour. */
 function png(): Buffer {
-  return Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64');
+  return Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+    'base64',
+  );
 }
 
 beforeAll(async () => {
@@ -93,17 +105,31 @@ beforeEach(async () => {
   };
 });
 
-interface Stats { allCount: number; deleteedCount: number; notHandleCount: number; handleingCount: number; handleedCount: number }
-const stats = () => api<{ result: Stats }>(`/event/api/event/stastics/bystatu/userid/${user.id}?projectid=${PROJECT}`).then((r) => r.result);
+interface Stats {
+  allCount: number;
+  deleteedCount: number;
+  notHandleCount: number;
+  handleingCount: number;
+  handleedCount: number;
+}
+const stats = () =>
+  api<{ result: Stats }>(`/event/api/event/stastics/bystatu/userid/${user.id}?projectid=${PROJECT}`).then((r) => r.result);
 
 describe('events tab', () => {
   it('shows the counts and the legend, and collapses the chart with an upward drag', async () => {
     await open(EVENTS_TAB);
     const s = await stats();
     await page.getByText(`全部${s.allCount - s.deleteedCount}`).waitFor();
-    expect(await page.locator('[data-test="status-tabs"] .tab').allTextContents())
-      .toEqual([`全部${s.allCount - s.deleteedCount}`, `待处理${s.notHandleCount}`, `处理中${s.handleingCount}`, `已处理${s.handleedCount}`]);
-    await page.locator('[data-test="status-chart"] svg').getByText(/^待处理:\d+\(\d+\.\d%\)$/).waitFor();
+    expect(await page.locator('[data-test="status-tabs"] .tab').allTextContents()).toEqual([
+      `全部${s.allCount - s.deleteedCount}`,
+      `待处理${s.notHandleCount}`,
+      `处理中${s.handleingCount}`,
+      `已处理${s.handleedCount}`,
+    ]);
+    await page
+      .locator('[data-test="status-chart"] svg')
+      .getByText(/^待处理:\d+\(\d+\.\d%\)$/)
+      .waitFor();
     await page.locator('[data-test="event-row"]').first().waitFor();
     await page.waitForTimeout(800);
     await shot(page, 'events-tab');
@@ -208,12 +234,22 @@ describe('inspection report', () => {
     const chooser = page.waitForEvent('filechooser');
     await page.locator('[data-test="add-tile"]').tap();
     await page.getByText('图片', { exact: true }).tap();
-    await (await chooser).setFiles([{ name: 'a.png', mimeType: 'image/png', buffer: png() }, { name: 'b.png', mimeType: 'image/png', buffer: png() }]);
+    await (
+      await chooser
+    ).setFiles([
+      { name: 'a.png', mimeType: 'image/png', buffer: png() },
+      { name: 'b.png', mimeType: 'image/png', buffer: png() },
+    ]);
     await page.locator('[data-test="thumb"]').nth(1).waitFor();
     const uploads = requests.filter((r) => r.url().endsWith('/upload/api/file/upload/viewfile'));
     expect(uploads).toHaveLength(2);
     const headers = await uploads[0].allHeaders();
-    expect([headers.usertoken, headers.username, headers.apptoken, headers.isapp]).toEqual([user.userToken, user.userName, user.appToken, undefined]);
+    expect([headers.usertoken, headers.username, headers.apptoken, headers.isapp]).toEqual([
+      user.userToken,
+      user.userName,
+      user.appToken,
+      undefined,
+    ]);
     expect(headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
 
     await page.locator('[data-test="place-row"]').tap();
@@ -229,7 +265,17 @@ describe('inspection report', () => {
     await page.waitForFunction((tab) => decodeURIComponent(location.hash).endsWith(tab), EVENTS_TAB);
     const [filing] = requests.filter((r) => r.url().endsWith('/inspect/api/patrolinspection/add'));
     const body = filing.postDataJSON() as Record<string, unknown>;
-    expect(Object.keys(body)).toEqual(['projectId', 'MonitorObjName', 'Lng', 'Lat', 'AddUser', 'ImageJsons', 'remark', 'ObjType', 'monitorObjId']);
+    expect(Object.keys(body)).toEqual([
+      'projectId',
+      'MonitorObjName',
+      'Lng',
+      'Lat',
+      'AddUser',
+      'ImageJsons',
+      'remark',
+      'ObjType',
+      'monitorObjId',
+    ]);
     expect(JSON.parse(String(body.ImageJsons))).toHaveLength(2);
     await page.getByText(`人工巡检-${remark}`).waitFor();
     expect((await rowTexts())[0]).toBe(`人工巡检-${remark}`);
@@ -250,7 +296,12 @@ describe('inspection report', () => {
     const chooser = page.waitForEvent('filechooser');
     await page.locator('[data-test="add-tile"]').tap();
     await page.getByText('图片', { exact: true }).tap();
-    await (await chooser).setFiles([{ name: 'a.png', mimeType: 'image/png', buffer: png() }, { name: 'b.png', mimeType: 'image/png', buffer: png() }]);
+    await (
+      await chooser
+    ).setFiles([
+      { name: 'a.png', mimeType: 'image/png', buffer: png() },
+      { name: 'b.png', mimeType: 'image/png', buffer: png() },
+    ]);
     await page.locator('[data-test="thumb"]').first().waitFor();
     await shot(page, 'inspection-uploading');
     expect(await page.getByText('上传中').isVisible()).toBe(true);
@@ -271,7 +322,10 @@ describe('place picker and video page', () => {
     await page.locator('[data-test="location-picker"]').waitFor({ state: 'detached' });
     expect(await route(page)).toContain('home-search');
     await page.locator('[data-test="map-add"]').tap();
-    await page.locator('[data-test="location-address"]').getByText(/^四川省成都市/).waitFor();
+    await page
+      .locator('[data-test="location-address"]')
+      .getByText(/^四川省成都市/)
+      .waitFor();
     await shot(page, 'place-picker');
     const address = await page.locator('[data-test="location-address"]').textContent();
     await page.getByRole('button', { name: '确定' }).tap();
@@ -281,14 +335,17 @@ describe('place picker and video page', () => {
 
   it('plays an inspection video from the detail on the video page, its address whole', async () => {
     const list = await api<{ result: { dataList: { id: string; parameterId: string; status: number }[] } }>(
-      `/event/api/event/page/list/projectid/${PROJECT}?nowpage=1&pagesize=100&status=${encodeURIComponent('[0,1,2]')}&eventtype=12`);
+      `/event/api/event/page/list/projectid/${PROJECT}?nowpage=1&pagesize=100&status=${encodeURIComponent('[0,1,2]')}&eventtype=12`,
+    );
     const withVideo = [];
     for (const e of list.result.dataList) {
       const rec = await api<{ result: { imageJsons: { isVideo: boolean }[] } }>(`/inspect/api/patrolinspection/get/id/${e.parameterId}`);
       if (rec.result.imageJsons.some((i) => i.isVideo)) withVideo.push(e);
     }
     const event = withVideo[0];
-    await openOver(`/pages/tabbar/inspection/page/report-detail?id=${event.id}&type=${encodeURIComponent('人工巡检')}&parameterId=${event.parameterId}`);
+    await openOver(
+      `/pages/tabbar/inspection/page/report-detail?id=${event.id}&type=${encodeURIComponent('人工巡检')}&parameterId=${event.parameterId}`,
+    );
     const thumbs = page.locator('[data-test="thumbs"] .thumb');
     await thumbs.nth(3).waitFor();
     expect(await page.locator('[data-test="thumbs"] .video-mark').count()).toBe(1);
@@ -306,7 +363,11 @@ describe('place picker and video page', () => {
     await page.locator('.page-pic').nth(3).tap();
     const video = page.locator('[data-test="video"]');
     await video.waitFor();
-    expect(await video.evaluate((v: HTMLVideoElement) => [new URL(v.src).pathname, v.autoplay, v.controls])).toEqual(['/upload/files/demo-inspection.mp4', true, true]);
+    expect(await video.evaluate((v: HTMLVideoElement) => [new URL(v.src).pathname, v.autoplay, v.controls])).toEqual([
+      '/upload/files/demo-inspection.mp4',
+      true,
+      true,
+    ]);
     await page.waitForFunction(() => (document.querySelector('[data-test="video"]') as HTMLVideoElement).readyState >= 2);
     await shot(page, 'video-page');
   });
@@ -374,10 +435,16 @@ describe('menu manager', () => {
     const stored = await api<{ result: { eventTypes: { eventType: number }[] } }>(`/event/api/evenconfig/get/userid/${user.id}`);
     expect(stored.result.eventTypes.map((t) => t.eventType)).toEqual(body.eventTypes.map((t) => t.eventType));
     // the sheet reloads its menu: the saved order, less the types without open events
-    await expect.poll(async () => {
-      const sheet = await page.locator('#icon-box-plate .icon-name').allTextContents();
-      return sheet.length > 0 && sheet.join() === shown.filter((n) => sheet.includes(n)).join() && sheet[0] === shown.find((n) => sheet.includes(n));
-    }).toBe(true);
+    await expect
+      .poll(async () => {
+        const sheet = await page.locator('#icon-box-plate .icon-name').allTextContents();
+        return (
+          sheet.length > 0 &&
+          sheet.join() === shown.filter((n) => sheet.includes(n)).join() &&
+          sheet[0] === shown.find((n) => sheet.includes(n))
+        );
+      })
+      .toBe(true);
     const sheet = await page.locator('#icon-box-plate .icon-name').allTextContents();
     expect(sheet.slice(0, 2)).toEqual(shown.filter((n) => sheet.includes(n)).slice(0, 2));
     await shot(page, 'menu-in-sheet');
@@ -396,7 +463,16 @@ describe('report list', () => {
     await shot(page, 'reports-search');
     await page.locator('[data-test="search"]').fill('');
     await page.locator('[data-test="filters"]').getByText('边坡').tap();
-    await expect.poll(() => new URL(requests.filter((r) => r.url().includes('/biz/report/list')).at(-1)!.url()).searchParams.get('systemtype')).toBe('[2]');
+    await expect
+      .poll(() =>
+        new URL(
+          requests
+            .filter((r) => r.url().includes('/biz/report/list'))
+            .at(-1)!
+            .url(),
+        ).searchParams.get('systemtype'),
+      )
+      .toBe('[2]');
     await page.getByText('汛期 巡查&整改 报告.pdf').waitFor();
     expect(await route(page)).toContain('/pages/tabbar/statistics/index');
   });

@@ -72,7 +72,9 @@ describe('cold start', () => {
     await page.waitForFunction((want) => decodeURIComponent(location.hash) === '#' + want, LANDING);
     await page.getByRole('button', { name: '注册', exact: true }).waitFor();
     // the landing page is the only page left
-    expect(await page.locator('.page-host').evaluateAll((hosts) => hosts.map((el) => (el as HTMLElement).dataset.route))).toEqual(['/pages/login/login']);
+    expect(await page.locator('.page-host').evaluateAll((hosts) => hosts.map((el) => (el as HTMLElement).dataset.route))).toEqual([
+      '/pages/login/login',
+    ]);
     await page.context().close();
   });
 
@@ -117,7 +119,12 @@ describe('tab bar', () => {
 
     await bar.getByText('事件').tap();
     await page.waitForFunction(() => location.hash.includes('/pages/tabbar/inspection/index'));
-    expect(await bar.locator('.app-tabbar__text').nth(1).evaluate((t) => getComputedStyle(t).color)).toBe('rgb(51, 56, 84)');
+    expect(
+      await bar
+        .locator('.app-tabbar__text')
+        .nth(1)
+        .evaluate((t) => getComputedStyle(t).color),
+    ).toBe('rgb(51, 56, 84)');
     await bar.getByText('我的').tap();
     await page.waitForFunction(() => location.hash.includes('/pages/tabbar/tabbar-5/tabbar-5'));
     // back on the map tab, the sign-in is checked again and still holds
@@ -141,7 +148,9 @@ describe('page stack in the browser', () => {
     await page.waitForFunction((want) => decodeURIComponent(location.hash) === '#' + want, LANDING);
     // the landing page underneath shows again, and the register page is closed
     await page.getByRole('button', { name: '登录', exact: true }).waitFor();
-    const hosts = await page.locator('.page-host').evaluateAll((els) => els.map((el) => [(el as HTMLElement).dataset.route, getComputedStyle(el).display !== 'none']));
+    const hosts = await page
+      .locator('.page-host')
+      .evaluateAll((els) => els.map((el) => [(el as HTMLElement).dataset.route, getComputedStyle(el).display !== 'none']));
     expect(hosts).toEqual([['/pages/login/login', true]]);
     await page.context().close();
   });

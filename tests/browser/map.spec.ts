@@ -26,7 +26,13 @@ async function signIn(): Promise<SignedIn> {
   const token = await fetch(`${stack.origin}/sso/maxkey/jwt/token`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: 'admin', password: 'pelmora123', otpCaptcha: '', authType: 'Basic', appId: '0b7e4c1a-9d2f-4e6b-8a3c-5f1d7e9b2a4c' }),
+    body: JSON.stringify({
+      username: 'admin',
+      password: 'pelmora123',
+      otpCaptcha: '',
+      authType: 'Basic',
+      appId: '0b7e4c1a-9d2f-4e6b-8a3c-5f1d7e9b2a4c',
+    }),
   }).then((r) => r.json() as Promise<{ data: string }>);
   const body = await fetch(`${stack.origin}/biz/account/tokenlogin`, {
     method: 'POST',
@@ -57,22 +63,47 @@ async function toHalf(page: Page, typeName: string): Promise<void> {
 }
 
 describe('map tab', () => {
-  it('draws the markers of the first page and shows the icons in the user\'s order', async () => {
+  it("draws the markers of the first page and shows the icons in the user's order", async () => {
     const s = await signIn();
     const page = await openMap(s);
-    const first = await api<{ dataList: Array<{ lng: unknown; lat: unknown }> }>(s,
-      `/event/api/event/page/list/projectid/${PROJECT}?eventtype=0&nowpage=1&status=[0,1]&pagesize=10&day=0&userid=${s.user.id}`);
-    const drawable = first.dataList.filter((e) => Number.isFinite(Number(e.lng)) && Number(e.lng) !== 0 && String(e.lng).trim() !== ''
-      && Number.isFinite(Number(e.lat)) && Number(e.lat) !== 0 && String(e.lat).trim() !== '').length;
+    const first = await api<{ dataList: Array<{ lng: unknown; lat: unknown }> }>(
+      s,
+      `/event/api/event/page/list/projectid/${PROJECT}?eventtype=0&nowpage=1&status=[0,1]&pagesize=10&day=0&userid=${s.user.id}`,
+    );
+    const drawable = first.dataList.filter(
+      (e) =>
+        Number.isFinite(Number(e.lng)) &&
+        Number(e.lng) !== 0 &&
+        String(e.lng).trim() !== '' &&
+        Number.isFinite(Number(e.lat)) &&
+        Number(e.lat) !== 0 &&
+        String(e.lat).trim() !== '',
+    ).length;
     expect(drawable).toBeGreaterThan(0);
     await page.waitForFunction((n) => document.querySelectorAll('.leaflet-marker-icon').length === n, drawable);
     // labels carry the type names as text
     expect(await page.locator('.leaflet-marker-icon .marker-text').first().textContent()).not.toBe('');
 
     const menu = await api<{ eventTypes: Array<{ eventType: number; order: number }> }>(s, `/event/api/evenconfig/get/userid/${s.user.id}`);
-    const names: Record<number, string> = { 1: '结构监测', 2: '重车监测', 3: '交通行为', 4: '漂浮物', 5: '城市内涝', 6: '滑坡预警', 7: '工地安全', 8: '空气质量', 9: '水库安全', 10: '恶劣天气', 11: '水质安全', 12: '人工巡检' };
+    const names: Record<number, string> = {
+      1: '结构监测',
+      2: '重车监测',
+      3: '交通行为',
+      4: '漂浮物',
+      5: '城市内涝',
+      6: '滑坡预警',
+      7: '工地安全',
+      8: '空气质量',
+      9: '水库安全',
+      10: '恶劣天气',
+      11: '水质安全',
+      12: '人工巡检',
+    };
     const expected = [...menu.eventTypes].sort((a, b) => a.order - b.order).map((t) => names[t.eventType]);
-    await page.waitForFunction((n) => document.querySelectorAll('.icon-group .badge').length > 0 && document.querySelectorAll('.icon-group').length === n, expected.length);
+    await page.waitForFunction(
+      (n) => document.querySelectorAll('.icon-group .badge').length > 0 && document.querySelectorAll('.icon-group').length === n,
+      expected.length,
+    );
     expect(await page.locator('.icon-group .icon-name').allTextContents()).toEqual(expected);
     await shot(page, 'map-home');
     await page.context().close();
@@ -84,7 +115,9 @@ describe('map tab', () => {
     await toHalf(page, '结构监测');
     await page.waitForFunction(() => document.querySelectorAll('.leaflet-tile').length > 0);
     const tiles: string[] = [];
-    page.on('request', (r: Request) => { if (r.url().includes('/tiles/')) tiles.push(r.url()); });
+    page.on('request', (r: Request) => {
+      if (r.url().includes('/tiles/')) tiles.push(r.url());
+    });
     await page.locator('.drawer-btn').click();
     await page.getByText('卫星地图').click();
     await page.waitForFunction(() => document.querySelectorAll('.leaflet-tile[src*="/tiles/roadnet/"]').length > 0);
@@ -95,7 +128,9 @@ describe('map tab', () => {
     expect(await page.locator('.theme-tile.chosen').textContent()).toContain('卫星地图');
     await shot(page, 'map-drawer');
     await page.getByText('标准地图').click();
-    await page.waitForFunction(() => document.querySelectorAll('.leaflet-tile[src*="/tiles/satellite/"], .leaflet-tile[src*="/tiles/roadnet/"]').length === 0);
+    await page.waitForFunction(
+      () => document.querySelectorAll('.leaflet-tile[src*="/tiles/satellite/"], .leaflet-tile[src*="/tiles/roadnet/"]').length === 0,
+    );
     await page.context().close();
   });
 
@@ -110,11 +145,13 @@ describe('map tab', () => {
     await page.locator('.event-deal').waitFor();
     // the chosen event's marker is the active one, the others are dots
     await page.waitForFunction(() => document.querySelectorAll('.leaflet-marker-icon .marker.active').length === 1);
-    expect(await page.locator('.leaflet-marker-icon .marker.noactive').count()).toBe(await markerCount(page) - 1);
+    expect(await page.locator('.leaflet-marker-icon .marker.noactive').count()).toBe((await markerCount(page)) - 1);
     await shot(page, 'map-card');
 
     const posts: Array<{ url: string; body: unknown }> = [];
-    page.on('request', (r: Request) => { if (r.method() === 'POST') posts.push({ url: r.url(), body: r.postDataJSON() }); });
+    page.on('request', (r: Request) => {
+      if (r.method() === 'POST') posts.push({ url: r.url(), body: r.postDataJSON() });
+    });
     await page.locator('.event-deal').getByText('完成', { exact: true }).click();
     await page.getByText('确定处理事件吗').waitFor();
     await page.getByRole('button', { name: '取消' }).click();
@@ -123,22 +160,32 @@ describe('map tab', () => {
     expect(await page.locator('.event-deal').count()).toBe(1);
 
     const reloads: string[] = [];
-    page.on('request', (r: Request) => { if (r.method() === 'GET' && r.url().includes('/event/api/')) reloads.push(r.url()); });
+    page.on('request', (r: Request) => {
+      if (r.method() === 'GET' && r.url().includes('/event/api/')) reloads.push(r.url());
+    });
     await page.locator('.event-deal').getByText('完成', { exact: true }).click();
     await page.getByRole('button', { name: '确定' }).click();
     await page.locator('.event-deal').waitFor({ state: 'detached' });
-    expect(posts).toEqual([{ url: `${stack.origin}/event/api/event/setstatus`, body: { id, statu: 2, handleUser: '管理员', remark: '问题已完成' } }]);
-    await page.waitForFunction((gone) => document.querySelectorAll('.event-row').length > 0
-      && ![...document.querySelectorAll('.event-row')].some((r) => r.getAttribute('data-id') === gone), id);
+    expect(posts).toEqual([
+      { url: `${stack.origin}/event/api/event/setstatus`, body: { id, statu: 2, handleUser: '管理员', remark: '问题已完成' } },
+    ]);
+    await page.waitForFunction(
+      (gone) =>
+        document.querySelectorAll('.event-row').length > 0 &&
+        ![...document.querySelectorAll('.event-row')].some((r) => r.getAttribute('data-id') === gone),
+      id,
+    );
     expect(reloads.some((u) => u.includes('/event/api/event/page/list/') && u.includes('nowpage=1'))).toBe(true);
     expect(reloads.some((u) => u.includes('/event/api/evenconfig/get/'))).toBe(true);
     expect(reloads.some((u) => u.includes('/event/api/event/stastics/'))).toBe(true);
     // back at the list with every marker in its label form
-    await page.waitForFunction(() => document.querySelectorAll('.leaflet-marker-icon .marker.active, .leaflet-marker-icon .marker.noactive').length === 0);
+    await page.waitForFunction(
+      () => document.querySelectorAll('.leaflet-marker-icon .marker.active, .leaflet-marker-icon .marker.noactive').length === 0,
+    );
     await page.context().close();
   });
 
-  it('lists a bridge system\'s objects, filters, searches, and a tap opens the detail with the seven keys', async () => {
+  it("lists a bridge system's objects, filters, searches, and a tap opens the detail with the seven keys", async () => {
     const s = await signIn();
     const page = await openMap(s);
     await toHalf(page, '结构监测');

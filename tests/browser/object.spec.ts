@@ -51,7 +51,9 @@ async function openDetail(o: MonitorObject): Promise<{ page: Page; seen: Seen[] 
   const seen = record(page);
   await page.goto(`${stack.origin}/#/pages/tabbar/tabbar-1/tabbar-1`);
   await page.locator('.app-tabbar').waitFor();
-  await page.evaluate((hash) => { location.hash = hash; }, detailHash(o));
+  await page.evaluate((hash) => {
+    location.hash = hash;
+  }, detailHash(o));
   await page.locator('.monitoring-info .title').waitFor();
   return { page, seen };
 }
@@ -183,7 +185,12 @@ describe('a road', () => {
     const values = await page.locator('.figure-value').allTextContents();
     expect(values[0]).toMatch(/^\d+米$/);
     expect(values[3]).toMatch(/^[A-D]级 [\d.]+$/);
-    expect(await page.locator('.figure-value').nth(1).evaluate((el) => getComputedStyle(el).color)).toBe('rgb(250, 184, 50)');
+    expect(
+      await page
+        .locator('.figure-value')
+        .nth(1)
+        .evaluate((el) => getComputedStyle(el).color),
+    ).toBe('rgb(250, 184, 50)');
     expect(await page.locator('.ticker-row').first().textContent()).toMatch(/m²\/[\d.]+万元$/);
     await page.waitForFunction(() => document.querySelectorAll('.pies svg').length === 2);
     await page.waitForFunction(() => document.querySelector('.pies')!.textContent!.includes('病害分类汇总'));

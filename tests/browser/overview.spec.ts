@@ -26,7 +26,8 @@ describe('homeOverview', () => {
     const asked: string[] = [];
     page.on('request', (r) => {
       const url = new URL(r.url());
-      if (url.pathname.includes('/stastics/')) asked.push(decodeURIComponent(url.pathname.replace('/biz/api/city2/stastics/', '') + url.search));
+      if (url.pathname.includes('/stastics/'))
+        asked.push(decodeURIComponent(url.pathname.replace('/biz/api/city2/stastics/', '') + url.search));
     });
     const categories = page.waitForResponse((r) => r.url().includes('/stastics/categorylist'));
     await page.goto(`${stack.origin}/tests/hosts/overview/index.html#/pages/tabbar/tabbar-1/tabbar-1`);

@@ -38,9 +38,17 @@ export function phoneSession(): PhoneSession {
   });
 
   return {
-    get stack() { return need(stack); },
-    get context() { return need(phone).context; },
-    get page() { return need(phone).page; },
-    get requests() { return requests; },
+    get stack() {
+      return need(stack);
+    },
+    get context() {
+      return need(phone).context;
+    },
+    get page() {
+      return need(phone).page;
+    },
+    get requests() {
+      return requests;
+    },
   };
 }

@@ -41,14 +41,27 @@ describe('normalPage', () => {
     await page.goto(`${stack.origin}/#/pages/tabbar/tabbar-1/tabbar-1`);
     await page.locator('.app-tabbar').waitFor();
     const name = '府河大桥1号摄像机';
-    await page.evaluate(([u, n]) => {
-      location.hash = `#/pages/video/components/normalPage?url=${encodeURIComponent(u)}&name=${encodeURIComponent(n)}`;
-    }, [url, name]);
+    await page.evaluate(
+      ([u, n]) => {
+        location.hash = `#/pages/video/components/normalPage?url=${encodeURIComponent(u)}&name=${encodeURIComponent(n)}`;
+      },
+      [url, name],
+    );
     const video = page.locator('.normal-page video');
     await video.waitFor();
-    await page.waitForFunction(() => ((document.querySelector('.normal-page video') as HTMLVideoElement | null)?.currentTime ?? 0) > 0.3, undefined, { timeout: 20000 });
+    await page.waitForFunction(
+      () => ((document.querySelector('.normal-page video') as HTMLVideoElement | null)?.currentTime ?? 0) > 0.3,
+      undefined,
+      { timeout: 20000 },
+    );
     expect(await page.locator('.normal-page .name').textContent()).toBe(name);
-    const settings = await video.evaluate((v: HTMLVideoElement) => ({ autoplay: v.autoplay, controls: v.controls, inline: v.playsInline, h: v.getBoundingClientRect().height, w: v.getBoundingClientRect().width }));
+    const settings = await video.evaluate((v: HTMLVideoElement) => ({
+      autoplay: v.autoplay,
+      controls: v.controls,
+      inline: v.playsInline,
+      h: v.getBoundingClientRect().height,
+      w: v.getBoundingClientRect().width,
+    }));
     expect(settings).toMatchObject({ autoplay: true, controls: true, inline: true, w: 390 });
     expect(settings.h).toBeCloseTo((432 * 390) / 750, 0);
     await shot(page, `normalPage-${url.split('.').slice(1).join('.')}`);
@@ -69,7 +82,9 @@ describe('normalPage', () => {
     const traffic = watchPlay(page);
     await page.goto(`${stack.origin}/#/pages/tabbar/tabbar-1/tabbar-1`);
     await page.locator('.app-tabbar').waitFor();
-    await page.evaluate(() => { location.hash = '#/pages/video/components/normalPage'; });
+    await page.evaluate(() => {
+      location.hash = '#/pages/video/components/normalPage';
+    });
     await page.locator('.normal-page video').waitFor();
     await page.waitForTimeout(500);
     expect(await page.locator('.normal-page .name').textContent()).toBe('');

@@ -153,7 +153,10 @@ describe('event sheet', () => {
       await page.waitForTimeout(150);
     }
     await expect.poll(() => page.getByText('到底了~').isVisible()).toBe(true);
-    const pages = pageRequests().slice(before).filter((r) => r.url().includes('eventtype=0&')).map((r) => Number(/nowpage=(\d+)/.exec(r.url())![1]));
+    const pages = pageRequests()
+      .slice(before)
+      .filter((r) => r.url().includes('eventtype=0&'))
+      .map((r) => Number(/nowpage=(\d+)/.exec(r.url())![1]));
     expect(pages.length).toBeGreaterThanOrEqual(3);
     expect(pages).toEqual(pages.map((_, i) => i + 1));
     const ids = await page.locator('.event-row').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-id')));

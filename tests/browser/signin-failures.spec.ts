@@ -42,7 +42,10 @@ function editExchange(edit: (result: Record<string, unknown>) => unknown) {
 
 describe('sign-in replies that are no sign-in', () => {
   it('a record too large to store: nothing stored, "登录失败", the page usable again', async () => {
-    await phone.page.route(EXCHANGE, editExchange((user) => ({ ...user, departmentName: 'x'.repeat(TOO_LARGE) })));
+    await phone.page.route(
+      EXCHANGE,
+      editExchange((user) => ({ ...user, departmentName: 'x'.repeat(TOO_LARGE) })),
+    );
     await signInWithPassword();
     await phone.page.getByText('登录失败').waitFor();
     await shot(phone.page, 'signin-too-large');

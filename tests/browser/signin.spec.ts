@@ -59,7 +59,12 @@ describe('sign-in of a new user', () => {
     expect(user.nickName).toBe('管理员');
 
     const [token] = tokenRequests();
-    expect(token.postDataJSON()).toMatchObject({ username: 'admin', password: 'pelmora123', authType: 'Basic', appId: '0b7e4c1a-9d2f-4e6b-8a3c-5f1d7e9b2a4c' });
+    expect(token.postDataJSON()).toMatchObject({
+      username: 'admin',
+      password: 'pelmora123',
+      authType: 'Basic',
+      appId: '0b7e4c1a-9d2f-4e6b-8a3c-5f1d7e9b2a4c',
+    });
     const [exchange] = exchangeRequests();
     expect((await exchange.allHeaders())['content-type']).toContain('application/x-www-form-urlencoded');
     const form = new URLSearchParams(exchange.postData() ?? '');

@@ -65,7 +65,9 @@ describe.each([
     await page.getByAltText(icon === 'WeChat' ? '微信' : 'Apple', { exact: true }).tap();
     await page.getByText('登录失败').waitFor();
     expect(await page.locator('.van-toast--loading').count()).toBe(0);
-    expect(await page.evaluate(() => [localStorage.getItem('user'), localStorage.getItem('appToken'), localStorage.getItem('appRole')])).toEqual([null, null, null]);
+    expect(
+      await page.evaluate(() => [localStorage.getItem('user'), localStorage.getItem('appToken'), localStorage.getItem('appRole')]),
+    ).toEqual([null, null, null]);
     expect(await route(page)).toContain('/pages/login/signin/signin');
     // nothing masks the page: a tap reaches it
     await page.getByText('验证码登录').tap({ timeout: 3000 });

@@ -19,14 +19,21 @@ afterAll(async () => {
 
 async function phone(extra: Record<string, string> = {}): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await stack.browser.newContext({
-    viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai', acceptDownloads: true,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    acceptDownloads: true,
   });
-  await context.addInitScript((values: Record<string, string>) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
-  }, { ...storage, ...extra });
+  await context.addInitScript(
+    (values: Record<string, string>) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
+    },
+    { ...storage, ...extra },
+  );
   const page = await context.newPage();
   return { context, page, cdp: await context.newCDPSession(page) };
 }
@@ -48,7 +55,10 @@ async function swipe(cdp: CDPSession, from: Point, to: Point, steps = 8): Promis
 
 /** Two fingers moving apart around `centre`. */
 async function pinchOut(cdp: CDPSession, centre: Point, from: number, to: number, steps = 8): Promise<void> {
-  const at = (d: number): Point[] => [{ x: centre.x - d / 2, y: centre.y }, { x: centre.x + d / 2, y: centre.y }];
+  const at = (d: number): Point[] => [
+    { x: centre.x - d / 2, y: centre.y },
+    { x: centre.x + d / 2, y: centre.y },
+  ];
   await touch(cdp, 'touchStart', at(from));
   for (let i = 1; i <= steps; i++) await touch(cdp, 'touchMove', at(from + ((to - from) * i) / steps));
   await touch(cdp, 'touchEnd', []);
@@ -75,7 +85,9 @@ function cstDay(offset: number): string {
 async function openOnTab(page: Page, hash: string): Promise<void> {
   await page.goto(`${stack.origin}/#/pages/video/video`);
   await page.getByText('全部视频').first().waitFor();
-  await page.evaluate((h) => { location.hash = h; }, hash);
+  await page.evaluate((h) => {
+    location.hash = h;
+  }, hash);
 }
 
 async function pickDay(page: Page, day: string): Promise<void> {
@@ -83,7 +95,10 @@ async function pickDay(page: Page, day: string): Promise<void> {
   const [y, m, d] = day.split('/').map(Number);
   const month = page.locator('.van-calendar__month', { has: page.locator('.van-calendar__month-title', { hasText: `${y}年${m}月` }) });
   await month.scrollIntoViewIfNeeded();
-  await month.locator('.van-calendar__day', { hasText: new RegExp(`^${d}$`) }).first().tap();
+  await month
+    .locator('.van-calendar__day', { hasText: new RegExp(`^${d}$`) })
+    .first()
+    .tap();
   await page.locator('.van-calendar__confirm').tap();
 }
 
@@ -95,10 +110,21 @@ describe('video tab', () => {
     await page.locator('.video-tab .tile').first().waitFor();
     const [systems, playList] = biz.filter((r) => r.resourceType() === 'fetch');
     expect(pathAndQuery(systems)).toBe('/biz/monitorobj/usersystemlist/userid/00000000-0000-0000-0000-000000000000');
-    expect(pathAndQuery(playList)).toBe('/biz/videos/videoplaylist/projectid/6f1c2a9e-3b7d-4c8e-9a15-2d4e6f8a0b1c?systemcategory=[1,2,3,4,5,6,10]');
+    expect(pathAndQuery(playList)).toBe(
+      '/biz/videos/videoplaylist/projectid/6f1c2a9e-3b7d-4c8e-9a15-2d4e6f8a0b1c?systemcategory=[1,2,3,4,5,6,10]',
+    );
     const user = JSON.parse(storage.user) as Record<string, string>;
     for (const r of [systems, playList]) expect(r.headers()).toMatchObject({ usertoken: user.userToken, username: user.userName });
-    expect(await page.locator('.video-tab .chip').allTextContents()).toEqual(['全部视频', '桥梁', '边坡', '水库', '河堤', '积水', '隧道', '道路']);
+    expect(await page.locator('.video-tab .chip').allTextContents()).toEqual([
+      '全部视频',
+      '桥梁',
+      '边坡',
+      '水库',
+      '河堤',
+      '积水',
+      '隧道',
+      '道路',
+    ]);
     expect(await page.locator('.video-tab .ai-link').textContent()).toBe('识别结果(0)');
     const all = await page.locator('.video-tab .tile').count();
     await shot(page, 'video-tab');
@@ -129,8 +155,14 @@ describe('video tab', () => {
     // a tile plays in the player page
     await page.locator('.video-tab .tile').first().tap();
     await page.locator('.normal-page video').waitFor();
-    expect(decodeURIComponent(await page.evaluate(() => location.hash))).toMatch(/normalPage\?url=\/play\/\d+\/\d+\.\w+(\.mp4)?&name=三岔湖水库1号摄像机$/);
-    await page.waitForFunction(() => ((document.querySelector('.normal-page video') as HTMLVideoElement | null)?.currentTime ?? 0) > 0.2, undefined, { timeout: 20000 });
+    expect(decodeURIComponent(await page.evaluate(() => location.hash))).toMatch(
+      /normalPage\?url=\/play\/\d+\/\d+\.\w+(\.mp4)?&name=三岔湖水库1号摄像机$/,
+    );
+    await page.waitForFunction(
+      () => ((document.querySelector('.normal-page video') as HTMLVideoElement | null)?.currentTime ?? 0) > 0.2,
+      undefined,
+      { timeout: 20000 },
+    );
     expect(await page.locator('.normal-page .name').textContent()).toBe('三岔湖水库1号摄像机');
     await context.close();
   });
@@ -168,8 +200,10 @@ describe('AI results page', () => {
     await page.locator('.ai-page .tile').first().waitFor();
     expect(aiRequests).toHaveLength(1);
     const enc = (t: string) => encodeURIComponent(t);
-    expect(pathAndQuery(aiRequests[0])).toBe(`/ai/business/ai/search/analyzeData?startTime=${enc(yesterday + ' 00:00:00')}`
-      + `&endTime=${enc(yesterday + ' 23:59:59')}&ruleTypes=0&ruleTypes=3&ruleTypes=4&ruleTypes=6`);
+    expect(pathAndQuery(aiRequests[0])).toBe(
+      `/ai/business/ai/search/analyzeData?startTime=${enc(yesterday + ' 00:00:00')}` +
+        `&endTime=${enc(yesterday + ' 23:59:59')}&ruleTypes=0&ruleTypes=3&ruleTypes=4&ruleTypes=6`,
+    );
     const headers = aiRequests[0].headers();
     expect(headers.apptoken).toBe(DEMO_AI_APP_TOKEN);
     expect(headers.usertoken).toBeUndefined();
@@ -197,7 +231,9 @@ describe('AI results page', () => {
     expect(await viewerTime.textContent()).toBe(times[0]);
     await pinchOut(cdp, { x: 195, y: 330 }, 80, 240);
     await page.waitForTimeout(100);
-    const scale = await page.locator('.picture-viewer .zoom-view').evaluate((el) => Number(/scale\(([\d.]+)\)/.exec((el as HTMLElement).style.transform)?.[1]));
+    const scale = await page
+      .locator('.picture-viewer .zoom-view')
+      .evaluate((el) => Number(/scale\(([\d.]+)\)/.exec((el as HTMLElement).style.transform)?.[1]));
     expect(scale).toBeGreaterThan(1.8);
     await shot(page, 'ai-viewer-zoomed');
     // zoomed, a swipe of the same length only pans
@@ -216,8 +252,9 @@ describe('AI results page', () => {
 
     // a picture the play server no longer has: no download, the failure notice
     await page.waitForTimeout(1200);
-    const missing = await page.locator('.ai-page .tile').evaluateAll((tiles) =>
-      tiles.findIndex((t) => (t.querySelector('img') as HTMLImageElement).dataset.pic?.includes('/gone/')));
+    const missing = await page
+      .locator('.ai-page .tile')
+      .evaluateAll((tiles) => tiles.findIndex((t) => (t.querySelector('img') as HTMLImageElement).dataset.pic?.includes('/gone/')));
     expect(missing).toBeGreaterThanOrEqual(0);
     let downloads = 0;
     page.on('download', () => downloads++);
@@ -245,9 +282,15 @@ describe('AI results page', () => {
     await pickDay(page, cstDay(-3));
     await page.locator('.ai-page .tile').first().waitFor();
     expect(await page.locator('.ai-page .tile').count()).toBe(4);
-    const sources = await page.locator('.ai-page .thumb-img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).dataset.pic ?? ''));
+    const sources = await page
+      .locator('.ai-page .thumb-img')
+      .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).dataset.pic ?? ''));
     expect(sources.filter((s) => s === '')).toHaveLength(2);
-    expect(await page.locator('.ai-page .thumb-img').evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).src.includes('noimage')).length)).toBe(2);
+    expect(
+      await page
+        .locator('.ai-page .thumb-img')
+        .evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).src.includes('noimage')).length),
+    ).toBe(2);
     // saving one of them fetches nothing
     const bad = sources.findIndex((s) => s === '');
     await page.locator('.ai-page .thumb').nth(bad).tap();
@@ -265,7 +308,7 @@ describe('AI results page', () => {
 });
 
 describe('AI camera page', () => {
-  it('shows the first matching camera with both streams and today\'s kinds, and brings the stream back after the viewer', async () => {
+  it("shows the first matching camera with both streams and today's kinds, and brings the stream back after the viewer", async () => {
     const { context, page } = await phone();
     const aiRequests = collect(page, '/ai/');
     const play = collect(page, '/play/');
@@ -277,9 +320,19 @@ describe('AI camera page', () => {
       '/ai/business/ai/today/search/analyzeData?ruleTypes=0&ruleTypes=3&ruleTypes=4&ruleTypes=6&videoIds=ai-cam-01',
     ]);
     expect(aiRequests.every((r) => r.headers().apptoken === DEMO_AI_APP_TOKEN && r.headers().usertoken === undefined)).toBe(true);
-    expect(await page.locator('.camera-page .kind-tab').allTextContents()).toEqual(['全部(10)', '抛洒物(3)', '烟火检测(2)', '非法入侵(4)', '违规停车(1)']);
+    expect(await page.locator('.camera-page .kind-tab').allTextContents()).toEqual([
+      '全部(10)',
+      '抛洒物(3)',
+      '烟火检测(2)',
+      '非法入侵(4)',
+      '违规停车(1)',
+    ]);
     expect(await page.locator('.camera-page .name').textContent()).toBe('府河大桥南桥头');
-    await page.waitForFunction(() => [...document.querySelectorAll<HTMLVideoElement>('.camera-page video')].every((v) => v.currentTime > 0.2), undefined, { timeout: 20000 });
+    await page.waitForFunction(
+      () => [...document.querySelectorAll<HTMLVideoElement>('.camera-page video')].every((v) => v.currentTime > 0.2),
+      undefined,
+      { timeout: 20000 },
+    );
     const paths = new Set(play.map((r) => new URL(r.url()).pathname.split('/').slice(0, 3).join('/')));
     // the live stream rewritten onto the play base, the analysis stream as delivered
     expect([...paths].sort()).toEqual(['/play/11', '/play/12']);
@@ -291,7 +344,13 @@ describe('AI camera page', () => {
     await page.locator('.camera-page .thumb').first().tap();
     await page.locator('.picture-viewer').waitFor();
     expect(await page.locator('.picture-viewer .download').count()).toBe(0);
-    expect(await page.locator('.camera-page video').evaluateAll((vs) => vs.map((v) => (v as HTMLElement).offsetParent !== null && getComputedStyle(v.parentElement!).display !== 'none'))).toEqual([false, false]);
+    expect(
+      await page
+        .locator('.camera-page video')
+        .evaluateAll((vs) =>
+          vs.map((v) => (v as HTMLElement).offsetParent !== null && getComputedStyle(v.parentElement!).display !== 'none'),
+        ),
+    ).toEqual([false, false]);
     await shot(page, 'camera-viewer');
     await page.locator('.picture-viewer .picture').tap();
     await page.waitForFunction(() => !document.querySelector('.picture-viewer'));
@@ -315,8 +374,14 @@ describe('live page', () => {
     await openOnTab(page, '#/pages/tabbar/tabbar-1/video/video');
     await page.waitForFunction(() => document.fullscreenElement?.id === 'livevideo');
     // laid out by the global style's object form
-    expect(await page.locator('.live-box').evaluate((el) => [(el as HTMLElement).style.display, (el as HTMLElement).style.alignItems])).toEqual(['flex', 'center']);
-    await page.waitForFunction(() => ((document.querySelector('#livevideo') as HTMLVideoElement | null)?.currentTime ?? 0) > 0.2, undefined, { timeout: 20000 });
+    expect(
+      await page.locator('.live-box').evaluate((el) => [(el as HTMLElement).style.display, (el as HTMLElement).style.alignItems]),
+    ).toEqual(['flex', 'center']);
+    await page.waitForFunction(
+      () => ((document.querySelector('#livevideo') as HTMLVideoElement | null)?.currentTime ?? 0) > 0.2,
+      undefined,
+      { timeout: 20000 },
+    );
     const live = play.map((r) => new URL(r.url())).find((u) => u.pathname === '/play/11/11.live.mp4');
     expect(Number(live?.searchParams.get('id'))).toBeGreaterThanOrEqual(before);
     // a .live.mp4 plays natively: neither stream library is fetched
@@ -341,7 +406,11 @@ describe('live page', () => {
     await page.locator('.video-fullwindow-close').waitFor();
     const rect = await page.locator('#livevideo').evaluate((v) => v.getBoundingClientRect().toJSON() as DOMRect);
     expect([rect.width, rect.height]).toEqual([390, 844]);
-    await page.waitForFunction(() => ((document.querySelector('#livevideo') as HTMLVideoElement | null)?.currentTime ?? 0) > 0.2, undefined, { timeout: 20000 });
+    await page.waitForFunction(
+      () => ((document.querySelector('#livevideo') as HTMLVideoElement | null)?.currentTime ?? 0) > 0.2,
+      undefined,
+      { timeout: 20000 },
+    );
     await shot(page, 'live-page-window');
     await leave(page);
     await page.waitForFunction(() => !location.hash.includes('tabbar-1/video'));

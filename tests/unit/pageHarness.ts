@@ -18,7 +18,10 @@ export function openPage(component: Component, url: string, { attach = true } = 
   reLaunch(url);
   const page = topPage.value;
   if (!page) throw new Error(`no page for ${url}`);
-  const wrapper = mount(component, { attachTo: attach ? document.body : undefined, global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
+  const wrapper = mount(component, {
+    attachTo: attach ? document.body : undefined,
+    global: { provide: { [PAGE_CONTEXT as symbol]: page } },
+  });
   page.mounted();
   return { wrapper, page };
 }

@@ -24,7 +24,10 @@ describe('rpx layout units', () => {
   });
 
   it('are converted in imported sheets too, and other units are left alone', async () => {
-    const css = await convert({ 'inner.css': '.in { height: 44rpx; top: 2px; }', 'outer.css': "@import './inner.css';\n.out { width: 10rpx; }" }, 'outer.css');
+    const css = await convert(
+      { 'inner.css': '.in { height: 44rpx; top: 2px; }', 'outer.css': "@import './inner.css';\n.out { width: 10rpx; }" },
+      'outer.css',
+    );
     expect(css).toContain('height: calc(44 * var(--rpx))');
     expect(css).toContain('top: 2px');
     expect(css).toContain('width: calc(10 * var(--rpx))');

@@ -13,7 +13,10 @@ let http: FakeHttp;
 let store: Map<string, string>;
 
 beforeEach(() => {
-  store = new Map([['user', USER], ['choseDaytime', '2027-01-01']]);
+  store = new Map([
+    ['user', USER],
+    ['choseDaytime', '2027-01-01'],
+  ]);
   storageSlot.set(createFakeStorage(store));
 });
 afterEach(() => {
@@ -24,7 +27,9 @@ afterEach(() => {
 });
 
 function open(systems: unknown, list: (query: string) => unknown) {
-  http = createFakeHttp((req) => (req.url.includes('usersystemlist') ? reply(200, systems) : reply(200, list(req.url.split('?')[1] ?? ''))));
+  http = createFakeHttp((req) =>
+    req.url.includes('usersystemlist') ? reply(200, systems) : reply(200, list(req.url.split('?')[1] ?? '')),
+  );
   httpSlot.set(http);
   const ctx = new PageContext(1, '/pages/video/video', {}, '/pages/video/video', '');
   const wrapper = mount(videoTab, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } }, attachTo: document.body });
@@ -32,7 +37,10 @@ function open(systems: unknown, list: (query: string) => unknown) {
   return { wrapper, ctx };
 }
 
-const cams = (...names: string[]) => ({ code: 200, result: names.map((name, i) => ({ name, narImg: i ? '' : '/oss/a.svg', playUrl: `/play/${i}/${i}.flv` })) });
+const cams = (...names: string[]) => ({
+  code: 200,
+  result: names.map((name, i) => ({ name, narImg: i ? '' : '/oss/a.svg', playUrl: `/play/${i}/${i}.flv` })),
+});
 
 describe('video tab', () => {
   it('a project without systems asks for "[]" and shows "暂无视频" for an empty list', async () => {
@@ -52,8 +60,16 @@ describe('video tab', () => {
   });
 
   it('shows noimage for a camera without a thumbnail, and a chip change shows the new list whole while the text stands', async () => {
-    const { wrapper } = open({ code: 200, result: [{ id: 1, name: '桥梁' }, { id: 2, name: '边坡' }] },
-      (q) => (q.includes('[2]') ? cams('边坡1号', '边坡2号') : cams('大桥1号', '大桥2号', '边坡1号')));
+    const { wrapper } = open(
+      {
+        code: 200,
+        result: [
+          { id: 1, name: '桥梁' },
+          { id: 2, name: '边坡' },
+        ],
+      },
+      (q) => (q.includes('[2]') ? cams('边坡1号', '边坡2号') : cams('大桥1号', '大桥2号', '边坡1号')),
+    );
     await flushPromises();
     const srcs = wrapper.findAll('.thumb-img').map((i) => i.attributes('src'));
     expect(srcs[0]).toBe('/oss/a.svg');

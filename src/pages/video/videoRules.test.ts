@@ -25,12 +25,23 @@ describe('name filter', () => {
 });
 
 describe('play list', () => {
-  const systems = [{ id: 1, name: '桥梁', count: 3 }, { id: 2, name: '边坡', count: 1 }, { id: 10, name: '道路', count: 2 }];
+  const systems = [
+    { id: 1, name: '桥梁', count: 3 },
+    { id: 2, name: '边坡', count: 1 },
+    { id: 10, name: '道路', count: 2 },
+  ];
 
   it('puts "全部视频" before the systems in reply order, and asks for all of them or the chosen one', () => {
-    expect(videoChips(systems)).toEqual([{ value: 0, text: '全部视频' }, { value: 1, text: '桥梁' }, { value: 2, text: '边坡' }, { value: 10, text: '道路' }]);
+    expect(videoChips(systems)).toEqual([
+      { value: 0, text: '全部视频' },
+      { value: 1, text: '桥梁' },
+      { value: 2, text: '边坡' },
+      { value: 10, text: '道路' },
+    ]);
     expect(videoChips([])).toEqual([{ value: 0, text: '全部视频' }]);
-    expect(playListUrl('/biz/', 'p-1', chosenSystemIds(0, systems))).toBe('/biz/videos/videoplaylist/projectid/p-1?systemcategory=[1,2,10]');
+    expect(playListUrl('/biz/', 'p-1', chosenSystemIds(0, systems))).toBe(
+      '/biz/videos/videoplaylist/projectid/p-1?systemcategory=[1,2,10]',
+    );
     expect(playListUrl('/biz/', 'p-1', chosenSystemIds(2, systems))).toBe('/biz/videos/videoplaylist/projectid/p-1?systemcategory=[2]');
     expect(playListUrl('/biz/', 'p-1', chosenSystemIds(0, []))).toBe('/biz/videos/videoplaylist/projectid/p-1?systemcategory=[]');
   });

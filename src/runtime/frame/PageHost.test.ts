@@ -14,9 +14,9 @@ const SIGNIN = '/pages/login/signin/signin';
 /** A page loader whose first `failures` calls fail as a chunk answering 500 does. */
 function flaky(failures: number, page: unknown = { default: { render: () => null } }) {
   let calls = 0;
-  const loader = vi.fn(() => (++calls <= failures
-    ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
-    : Promise.resolve(page))) as unknown as PageLoader & { mock: { calls: unknown[] } };
+  const loader = vi.fn(() =>
+    ++calls <= failures ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : Promise.resolve(page),
+  ) as unknown as PageLoader & { mock: { calls: unknown[] } };
   return loader;
 }
 

@@ -23,7 +23,9 @@ describe('iconFontFace', () => {
 });
 
 describe('loadIconFont', () => {
-  afterEach(() => { document.head.innerHTML = ''; });
+  afterEach(() => {
+    document.head.innerHTML = '';
+  });
 
   it('writes one @font-face and replaces it when called again', () => {
     loadIconFont('/a/');

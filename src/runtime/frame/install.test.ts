@@ -27,7 +27,13 @@ function startApp(): ReturnType<typeof createFakeAppEvents> {
   });
   const Broken = defineComponent({
     setup() {
-      return () => h('button', { class: 'broken', onClick: () => { throw new Error('tap failed'); } });
+      return () =>
+        h('button', {
+          class: 'broken',
+          onClick: () => {
+            throw new Error('tap failed');
+          },
+        });
     },
   });
   setPageResolver((route) => (route === '/pages/tabbar/tabbar-1/tabbar-1' ? Page : Broken));

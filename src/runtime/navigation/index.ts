@@ -22,9 +22,7 @@ let nextKey = 1;
 /** Pages above the tab level, bottom .. top. */
 export const pageStack: Readonly<Ref<readonly PageEntry[]>> = computed(() => stack.value);
 /** Route of the tab page on top, or null when a page covers it (or none is open). */
-export const currentTab: Readonly<Ref<string | null>> = computed(() =>
-  stack.value.length === 0 ? (baseTab.value?.route ?? null) : null,
-);
+export const currentTab: Readonly<Ref<string | null>> = computed(() => (stack.value.length === 0 ? (baseTab.value?.route ?? null) : null));
 /** Every live page instance: tab pages in creation order, then the stack. */
 export const alivePages: Readonly<Ref<readonly PageContext[]>> = computed(() => [...tabs.value, ...stack.value]);
 /** The page instance on top. */

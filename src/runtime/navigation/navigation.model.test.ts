@@ -5,7 +5,16 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import AppShell from '@/runtime/frame/AppShell.vue';
 import {
-  currentTab, navigateBack, navigateTo, pageStack, reLaunch, redirectTo, resetNavigation, startNavigation, switchTab, tapTabItem,
+  currentTab,
+  navigateBack,
+  navigateTo,
+  pageStack,
+  reLaunch,
+  redirectTo,
+  resetNavigation,
+  startNavigation,
+  switchTab,
+  tapTabItem,
 } from '@/runtime/navigation';
 import { setPageResolver } from '@/runtime/navigation/pages';
 import { createFakeHistory, type FakeHistory } from '@/runtime/navigation/history/fake';
@@ -15,7 +24,13 @@ import { probePages } from '@/runtime/testing/probePages';
 const TABS = tabBar.list.map((item) => '/' + item.pagePath);
 const PAGES = ['/pages/login/login', '/pages/login/signin/signin', '/pages/user/findPassword/index', '/pages/version/version'];
 
-interface MPage { key: number; route: string; query: Record<string, string>; url: string; shown: boolean }
+interface MPage {
+  key: number;
+  route: string;
+  query: Record<string, string>;
+  url: string;
+  shown: boolean;
+}
 
 class Model {
   tabs: MPage[] = [];
@@ -142,12 +157,22 @@ async function start(log: string[]): Promise<FakeHistory> {
 function check(model: Model, history: FakeHistory, log: string[], nodes: Map<number, Element>, trail: string[]): void {
   const where = trail.join(' → ');
   expect(log, where).toEqual(model.events);
-  expect(pageStack.value.map((p) => p.key), where).toEqual(model.stack.map((p) => p.key));
+  expect(
+    pageStack.value.map((p) => p.key),
+    where,
+  ).toEqual(model.stack.map((p) => p.key));
   expect(currentTab.value, where).toBe(model.stack.length === 0 ? (model.base?.route ?? null) : null);
 
   const hosts = [...document.querySelectorAll<HTMLElement>('.page-host')];
-  expect(hosts.map((el) => Number(el.dataset.key)).sort((a, b) => a - b), where)
-    .toEqual(model.alive().map((p) => p.key).sort((a, b) => a - b));
+  expect(
+    hosts.map((el) => Number(el.dataset.key)).sort((a, b) => a - b),
+    where,
+  ).toEqual(
+    model
+      .alive()
+      .map((p) => p.key)
+      .sort((a, b) => a - b),
+  );
   const shown = hosts.filter((el) => el.style.display !== 'none').map((el) => Number(el.dataset.key));
   expect(shown, where).toEqual([model.top()!.key]);
   // a living page is never mounted a second time: its state survives
@@ -161,7 +186,10 @@ function check(model: Model, history: FakeHistory, log: string[], nodes: Map<num
 
   const urls = model.urls();
   expect(history.index, where).toBe(urls.length);
-  expect(history.entries.slice(1, history.index + 1).map((e) => e.url), where).toEqual(urls);
+  expect(
+    history.entries.slice(1, history.index + 1).map((e) => e.url),
+    where,
+  ).toEqual(urls);
 }
 
 describe('page stack against a model', () => {

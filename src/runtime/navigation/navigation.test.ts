@@ -3,7 +3,16 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h, ref } from 'vue';
 import AppShell from '@/runtime/frame/AppShell.vue';
 import {
-  navigateBack, navigateTo, pageStack, parseUrl, reLaunch, resetNavigation, setNavigationBarTitle, startNavigation, switchTab, tapTabItem,
+  navigateBack,
+  navigateTo,
+  pageStack,
+  parseUrl,
+  reLaunch,
+  resetNavigation,
+  setNavigationBarTitle,
+  startNavigation,
+  switchTab,
+  tapTabItem,
 } from '@/runtime/navigation';
 import { onHide, onLoad, onReady, onShow, onUnload, usePageQuery, installPageHookOptions } from '@/runtime/navigation/page';
 import { onAppError } from '@/runtime/navigation/app';
@@ -197,7 +206,13 @@ describe('page hooks', () => {
 
   it('run option hooks of the page and its mixins, mixins first', async () => {
     const Page = defineComponent({
-      mixins: [{ onShow() { log.push('mixin show'); } }],
+      mixins: [
+        {
+          onShow() {
+            log.push('mixin show');
+          },
+        },
+      ],
       data: () => ({ id: '' }),
       onLoad(this: { id: string }, query: Record<string, string>) {
         this.id = query.id;
@@ -367,7 +382,11 @@ describe('address bar', () => {
   it('follows a back move into the entries of an earlier load of the app', async () => {
     shell();
     const history = createFakeHistory();
-    history.entries = [{ state: null, url: 'outside' }, { state: { pelmoraDepth: 1 }, url: LOGIN }, { state: { pelmoraDepth: 2 }, url: FIND }];
+    history.entries = [
+      { state: null, url: 'outside' },
+      { state: { pelmoraDepth: 1 }, url: LOGIN },
+      { state: { pelmoraDepth: 2 }, url: FIND },
+    ];
     history.index = 2;
     startNavigation(history);
     history.back();

@@ -7,7 +7,11 @@ export type PageSource = Component | PageLoader;
 export type PageResolver = (route: string) => PageSource | undefined;
 
 // Every page file, each its own chunk; `/pages/x/y` lives in `src/pages/x/y.vue`.
-const files = import.meta.glob<PageModule>(['/src/pages/**/*.vue', '!/src/pages/tabbar/tabbar-1/tabbar-1.vue', '!/src/pages/login/login.vue']);
+const files = import.meta.glob<PageModule>([
+  '/src/pages/**/*.vue',
+  '!/src/pages/tabbar/tabbar-1/tabbar-1.vue',
+  '!/src/pages/login/login.vue',
+]);
 // A cold start without a sign-in passes the entry page on its way to the landing page:
 // both come with the main chunk, so that first screen waits for no further request.
 const startPages = import.meta.glob<PageModule>(['/src/pages/tabbar/tabbar-1/tabbar-1.vue', '/src/pages/login/login.vue'], { eager: true });

@@ -23,10 +23,11 @@ export function probePages(log: string[], { lazyEvery = 2 } = {}): PageResolver 
       });
       const count = ref(0);
       expose({ count });
-      return () => h('div', { class: 'probe', 'data-probe': key }, [
-        h('span', { class: 'count' }, String(count.value)),
-        h('button', { class: 'bump', onClick: () => (count.value += 1) }, '+'),
-      ]);
+      return () =>
+        h('div', { class: 'probe', 'data-probe': key }, [
+          h('span', { class: 'count' }, String(count.value)),
+          h('button', { class: 'bump', onClick: () => (count.value += 1) }, '+'),
+        ]);
     },
   });
   let n = 0;

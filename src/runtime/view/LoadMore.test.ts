@@ -15,9 +15,13 @@ describe('LoadMore', () => {
     expect(mount(LoadMore, { props: { status, contentText: LIST_TEXTS } }).text()).toBe(own);
   });
 
-  it('spins only while loading, with the list\'s own spinner when it brings one', () => {
+  it("spins only while loading, with the list's own spinner when it brings one", () => {
     const spinner = { spinner: () => h('i', { class: 'own-spin' }) };
-    expect(mount(LoadMore, { props: { status: 'loading' } }).find('.load-more__spin').exists()).toBe(true);
+    expect(
+      mount(LoadMore, { props: { status: 'loading' } })
+        .find('.load-more__spin')
+        .exists(),
+    ).toBe(true);
     const own = mount(LoadMore, { props: { status: 'loading' }, slots: spinner });
     expect(own.find('.own-spin').exists()).toBe(true);
     expect(own.find('.load-more__spin').exists()).toBe(false);

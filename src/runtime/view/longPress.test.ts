@@ -49,8 +49,23 @@ describe('long press', () => {
   });
 
   it.each([
-    ['a short tap', () => { start(); vi.advanceTimersByTime(LONG_PRESS_MS - 50); end(); }],
-    ['a finger that wanders off', () => { start(); move(40, 10); vi.advanceTimersByTime(LONG_PRESS_MS * 2); end(); }],
+    [
+      'a short tap',
+      () => {
+        start();
+        vi.advanceTimersByTime(LONG_PRESS_MS - 50);
+        end();
+      },
+    ],
+    [
+      'a finger that wanders off',
+      () => {
+        start();
+        move(40, 10);
+        vi.advanceTimersByTime(LONG_PRESS_MS * 2);
+        end();
+      },
+    ],
   ])('%s is no long press and its click goes through', (_c, gesture) => {
     gesture();
     click();

@@ -1,8 +1,24 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { lockTouchScroll, moveMayScroll, type ScrollBox } from '@/runtime/view/touchLock';
 
-const list = (over: Partial<ScrollBox> = {}): ScrollBox => ({ scrollsY: true, scrollsX: false, scrollTop: 0, scrollLeft: 0, rangeY: 500, rangeX: 0, ...over });
-const row = (over: Partial<ScrollBox> = {}): ScrollBox => ({ scrollsY: false, scrollsX: true, scrollTop: 0, scrollLeft: 0, rangeY: 0, rangeX: 300, ...over });
+const list = (over: Partial<ScrollBox> = {}): ScrollBox => ({
+  scrollsY: true,
+  scrollsX: false,
+  scrollTop: 0,
+  scrollLeft: 0,
+  rangeY: 500,
+  rangeX: 0,
+  ...over,
+});
+const row = (over: Partial<ScrollBox> = {}): ScrollBox => ({
+  scrollsY: false,
+  scrollsX: true,
+  scrollTop: 0,
+  scrollLeft: 0,
+  rangeY: 0,
+  rangeX: 300,
+  ...over,
+});
 const plain: ScrollBox = { scrollsY: false, scrollsX: false, scrollTop: 0, scrollLeft: 0, rangeY: 0, rangeX: 0 };
 
 describe('which moves may scroll', () => {

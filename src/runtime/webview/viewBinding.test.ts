@@ -3,23 +3,34 @@ import { defineComponent, h, nextTick, reactive, ref } from 'vue';
 import { mount } from '@vue/test-utils';
 import { useViewBinding, type ViewHandle, type ViewScript } from './viewBinding';
 
-interface Call { name: string; next: unknown; old: unknown; handle: ViewHandle }
+interface Call {
+  name: string;
+  next: unknown;
+  old: unknown;
+  handle: ViewHandle;
+}
 
 function harness(opts: { deferLoad?: boolean } = {}) {
   const calls: Call[] = [];
   const pageCalls: unknown[] = [];
   let destroyed = 0;
   let release!: () => void;
-  const gate = new Promise<void>((r) => { release = r; });
+  const gate = new Promise<void>((r) => {
+    release = r;
+  });
   const level = ref(1);
   const set = reactive<{ markerType?: string; datalist: Array<{ id: string; active?: boolean }> }>({ datalist: [] });
   const script = (): ViewScript => ({
-    destroy: () => { destroyed++; },
+    destroy: () => {
+      destroyed++;
+    },
     updateLevel: (next: unknown, old: unknown, handle: ViewHandle) => calls.push({ name: 'updateLevel', next, old, handle }),
     updateSet: (next: unknown, old: unknown, handle: ViewHandle) => {
       calls.push({ name: 'updateSet', next, old, handle });
       // the view changes its copy; the page must not see it
-      (next as { datalist: Array<{ active?: boolean }> }).datalist.forEach((d) => { d.active = true; });
+      (next as { datalist: Array<{ active?: boolean }> }).datalist.forEach((d) => {
+        d.active = true;
+      });
     },
   });
   const Page = defineComponent({
@@ -27,8 +38,14 @@ function harness(opts: { deferLoad?: boolean } = {}) {
       const el = ref<HTMLElement | null>(null);
       useViewBinding({
         el,
-        load: async () => { if (opts.deferLoad) await gate; return script(); },
-        values: [{ source: () => level.value, handler: 'updateLevel' }, { source: () => set, handler: 'updateSet' }],
+        load: async () => {
+          if (opts.deferLoad) await gate;
+          return script();
+        },
+        values: [
+          { source: () => level.value, handler: 'updateLevel' },
+          { source: () => set, handler: 'updateSet' },
+        ],
         methods: { onMarkerClick: (p) => pageCalls.push(p) },
       });
       return () => h('div', { ref: el });
@@ -38,13 +55,20 @@ function harness(opts: { deferLoad?: boolean } = {}) {
   return { calls, pageCalls, level, set, wrapper, release, destroyed: () => destroyed };
 }
 
-const flush = async () => { await Promise.resolve(); await Promise.resolve(); await nextTick(); };
+const flush = async () => {
+  await Promise.resolve();
+  await Promise.resolve();
+  await nextTick();
+};
 
 describe('values bound to a view script', () => {
   it('hands each value as a copy with the previous one and the handle, and skips a value set to what it was', async () => {
     const t = harness();
     await flush();
-    expect(t.calls.map((c) => [c.name, c.next, c.old])).toEqual([['updateLevel', 1, null], ['updateSet', { datalist: [] }, null]]);
+    expect(t.calls.map((c) => [c.name, c.next, c.old])).toEqual([
+      ['updateLevel', 1, null],
+      ['updateSet', { datalist: [] }, null],
+    ]);
     t.calls.length = 0;
     t.level.value = 2;
     await flush();

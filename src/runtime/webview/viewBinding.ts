@@ -69,25 +69,34 @@ export function useViewBinding(options: ViewBindingOptions): { script: () => Vie
   }
 
   options.values.forEach((v, i) => {
-    stops.push(watch(v.source, (value) => {
-      latest[i] = textOf(value);
-      deliver(i);
-    }, { deep: v.deep ?? true }));
+    stops.push(
+      watch(
+        v.source,
+        (value) => {
+          latest[i] = textOf(value);
+          deliver(i);
+        },
+        { deep: v.deep ?? true },
+      ),
+    );
   });
 
   onMounted(() => {
     const el = options.el.value;
     if (!el) return;
-    void Promise.resolve(options.load(el)).then((s) => {
-      if (gone) {
-        s.destroy();
-        return;
-      }
-      script = s;
-      options.values.forEach((_v, i) => deliver(i));
-    }, (err: unknown) => {
-      console.log(`view script did not start: ${String(err)} at runtime/webview/viewBinding.ts:80`);
-    });
+    void Promise.resolve(options.load(el)).then(
+      (s) => {
+        if (gone) {
+          s.destroy();
+          return;
+        }
+        script = s;
+        options.values.forEach((_v, i) => deliver(i));
+      },
+      (err: unknown) => {
+        console.log(`view script did not start: ${String(err)} at runtime/webview/viewBinding.ts:80`);
+      },
+    );
   });
 
   onBeforeUnmount(() => {

@@ -67,6 +67,15 @@ export const useXunJianStore = defineStore('xunJian', {
 });
 
 export const XUN_JIAN_MUTATIONS = [
-  'setMembers', 'setLog', 'setSearchValue', 'setOptions', 'setTags', 'setPics', 'setUploadImg',
-  'setOptionsLevelOne', 'setOptionsLevelTwo', 'setSelectMembers', 'clearOptions',
+  'setMembers',
+  'setLog',
+  'setSearchValue',
+  'setOptions',
+  'setTags',
+  'setPics',
+  'setUploadImg',
+  'setOptionsLevelOne',
+  'setOptionsLevelTwo',
+  'setSelectMembers',
+  'clearOptions',
 ] as const;

@@ -69,4 +69,3 @@ describe('Common', () => {
     expect(Common.isIos()).toBe(false);
   });
 });
-

@@ -34,4 +34,3 @@ describe('DataStore', () => {
     expect(kept.size).toBe(0);
   });
 });
-

@@ -39,13 +39,15 @@ describe('Net uploads', () => {
     transfer.onUpload = () => ({ statusCode: 200, data: '{"url":"/x.png"}' });
     await expect(Net.uploadFile('file/up', 1)).resolves.toEqual({ url: '/x.png' });
     expect(media.calls).toEqual([{ kind: 'images', options: { count: 1, compressed: false, sources: ['album', 'camera'] } }]);
-    expect(transfer.uploads).toEqual([{
-      url: '/biz/file/up',
-      file: picked[0],
-      name: 'file',
-      header: { authorization: 'Bearer tk1' },
-      formData: { filename: 'file' },
-    }]);
+    expect(transfer.uploads).toEqual([
+      {
+        url: '/biz/file/up',
+        file: picked[0],
+        name: 'file',
+        header: { authorization: 'Bearer tk1' },
+        formData: { filename: 'file' },
+      },
+    ]);
     expect(feedback.showLoading).toHaveBeenCalledWith({ title: '加载中' });
     expect(feedback.hideLoading).toHaveBeenCalled();
   });

@@ -16,7 +16,9 @@ export interface DeviceCounts {
 
 /** Drawn only for a record with online points; others leave the pie as it was. */
 export function devicePieQualifies(data: unknown): boolean {
-  return isRecord(data) && typeof data.pointOnlineCount === 'number' && Number.isFinite(data.pointOnlineCount) && data.pointOnlineCount !== 0;
+  return (
+    isRecord(data) && typeof data.pointOnlineCount === 'number' && Number.isFinite(data.pointOnlineCount) && data.pointOnlineCount !== 0
+  );
 }
 
 const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);

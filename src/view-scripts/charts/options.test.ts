@@ -7,10 +7,18 @@ type Radar = { radar: { indicator: { name: string; max: number }[] }; series: { 
 
 describe('radarOption', () => {
   it('gives one axis per part of the first row, named over its score and scaled to 100', () => {
-    const parts = [['主梁', 92], ['桥墩', 88], ['支座', 75.5], ['桥面', 81]].map(([objectName, showScore]) => ({ objectName, showScore }));
+    const parts = [
+      ['主梁', 92],
+      ['桥墩', 88],
+      ['支座', 75.5],
+      ['桥面', 81],
+    ].map(([objectName, showScore]) => ({ objectName, showScore }));
     const o = radarOption([{ showScore: 85, healthyLevel: '良好', datas: parts }, { datas: [] }]) as unknown as Radar;
     expect(o.radar.indicator).toEqual([
-      { name: '主梁\n92', max: 100 }, { name: '桥墩\n88', max: 100 }, { name: '支座\n75.5', max: 100 }, { name: '桥面\n81', max: 100 },
+      { name: '主梁\n92', max: 100 },
+      { name: '桥墩\n88', max: 100 },
+      { name: '支座\n75.5', max: 100 },
+      { name: '桥面\n81', max: 100 },
     ]);
     expect(o.series[0].data).toEqual([{ value: [92, 88, 75.5, 81] }]);
   });
@@ -67,10 +75,15 @@ describe('device pie', () => {
 
   it('slices in order with the title of all points', () => {
     const o = devicePieOption({ pointAllCount: 14, pointOnlineCount: 12, pointBadCount: 1, pointOfflineCount: 1 }) as {
-      title: { text: string }; series: { data: { name: string; value: number }[]; roseType: string }[];
+      title: { text: string };
+      series: { data: { name: string; value: number }[]; roseType: string }[];
     };
     expect(o.title.text).toBe('{all|全部}14');
     expect(o.series[0].roseType).toBe('radius');
-    expect(o.series[0].data).toEqual([{ name: '正常', value: 12 }, { name: '异常', value: 1 }, { name: '离线', value: 1 }]);
+    expect(o.series[0].data).toEqual([
+      { name: '正常', value: 12 },
+      { name: '异常', value: 1 },
+      { name: '离线', value: 1 },
+    ]);
   });
 });

@@ -3,7 +3,6 @@ import type { EChartsCoreOption } from '@/view-scripts/echarts';
 import type { AssessedPart } from '@contract/objectDetail';
 import { isRecord, listOf } from '@/view-scripts/charts/lists';
 
-
 const LINE = '#5982F1';
 
 export function radarOption(list: unknown): EChartsCoreOption {

@@ -11,8 +11,14 @@ export interface PieEntry {
 
 export const PASS_RATE_COLOURS = ['rgb(68,138,202)', 'rgb(83,83,83)'];
 export const DISEASE_COLOURS = [
-  'rgb(0,183,238)', 'rgb(255,165,0)', 'rgb(153,102,153)', 'rgb(204,51,102)',
-  'rgb(204,204,204)', 'rgb(194,191,17)', 'rgb(52,65,88)', 'rgb(109,118,96)',
+  'rgb(0,183,238)',
+  'rgb(255,165,0)',
+  'rgb(153,102,153)',
+  'rgb(204,51,102)',
+  'rgb(204,204,204)',
+  'rgb(194,191,17)',
+  'rgb(52,65,88)',
+  'rgb(109,118,96)',
 ];
 
 interface TooltipParams {
@@ -23,8 +29,7 @@ interface TooltipParams {
 
 // names come from the server and ECharts puts a formatter's result in as markup
 export const passRateTooltip = (p: TooltipParams): string => `${escapeHtml(p.name)}:<br/>${escapeHtml(p.value)}%`;
-export const diseaseTooltip = (p: TooltipParams): string =>
-  `${escapeHtml(p.name)}:<br/>${escapeHtml(isRecord(p.data) ? p.data.per : '')}%`;
+export const diseaseTooltip = (p: TooltipParams): string => `${escapeHtml(p.name)}:<br/>${escapeHtml(isRecord(p.data) ? p.data.per : '')}%`;
 
 function ring(title: string, colours: string[], tooltip: (p: TooltipParams) => string, data: PieEntry[]): EChartsCoreOption {
   return {

@@ -11,12 +11,14 @@ const none = { code: 200, data: null, message: '未找到用户' };
 const FORM = { phone: '13600136000', code: '246810', password: 'secret1' };
 
 function calls(replies: Partial<Record<keyof RegistrationCalls, unknown>>, log: string[]): RegistrationCalls {
-  const step = (name: keyof RegistrationCalls) => async (...args: string[]) => {
-    log.push(`${name}(${args.join(',')})`);
-    const r = replies[name];
-    if (r instanceof Error) throw r;
-    return r;
-  };
+  const step =
+    (name: keyof RegistrationCalls) =>
+    async (...args: string[]) => {
+      log.push(`${name}(${args.join(',')})`);
+      const r = replies[name];
+      if (r instanceof Error) throw r;
+      return r;
+    };
   return { confirmCaptcha: step('confirmCaptcha'), queryByMobile: step('queryByMobile'), applyForAccount: step('applyForAccount') };
 }
 
@@ -25,12 +27,54 @@ describe('submitting the registration', () => {
     ['empty password', { ...FORM, password: '' }, {}, '密码不能为空', false, []],
     ['empty phone (checked after the password)', { ...FORM, phone: '' }, {}, '手机号不能为空', false, []],
     ['a wrong code', FORM, { confirmCaptcha: { code: 400, data: null, message: 'x' } }, '验证码不正确', false, ['confirmCaptcha']],
-    ['an existing account', FORM, { confirmCaptcha: ok, queryByMobile: found }, '您已拥有账号，请登录', false, ['confirmCaptcha', 'queryByMobile']],
-    ['a failed lookup counts as no account', FORM, { confirmCaptcha: ok, queryByMobile: { code: 500 }, applyForAccount: ok }, APPROVAL_NOTICE, true, ['confirmCaptcha', 'queryByMobile', 'applyForAccount']],
-    ['an accepted application', FORM, { confirmCaptcha: ok, queryByMobile: none, applyForAccount: ok }, APPROVAL_NOTICE, true, ['confirmCaptcha', 'queryByMobile', 'applyForAccount']],
-    ['a refused application shows the server', FORM, { confirmCaptcha: ok, queryByMobile: none, applyForAccount: { code: 409, data: null, message: '该手机号已注册' } }, '该手机号已注册', false, ['confirmCaptcha', 'queryByMobile', 'applyForAccount']],
-    ['a refusal without message', FORM, { confirmCaptcha: ok, queryByMobile: none, applyForAccount: 'Bad Gateway' }, '注册失败', false, ['confirmCaptcha', 'queryByMobile', 'applyForAccount']],
-    ['a transport failure ends with the request layer\'s notice', FORM, { confirmCaptcha: new Error('down') }, null, false, ['confirmCaptcha']],
+    [
+      'an existing account',
+      FORM,
+      { confirmCaptcha: ok, queryByMobile: found },
+      '您已拥有账号，请登录',
+      false,
+      ['confirmCaptcha', 'queryByMobile'],
+    ],
+    [
+      'a failed lookup counts as no account',
+      FORM,
+      { confirmCaptcha: ok, queryByMobile: { code: 500 }, applyForAccount: ok },
+      APPROVAL_NOTICE,
+      true,
+      ['confirmCaptcha', 'queryByMobile', 'applyForAccount'],
+    ],
+    [
+      'an accepted application',
+      FORM,
+      { confirmCaptcha: ok, queryByMobile: none, applyForAccount: ok },
+      APPROVAL_NOTICE,
+      true,
+      ['confirmCaptcha', 'queryByMobile', 'applyForAccount'],
+    ],
+    [
+      'a refused application shows the server',
+      FORM,
+      { confirmCaptcha: ok, queryByMobile: none, applyForAccount: { code: 409, data: null, message: '该手机号已注册' } },
+      '该手机号已注册',
+      false,
+      ['confirmCaptcha', 'queryByMobile', 'applyForAccount'],
+    ],
+    [
+      'a refusal without message',
+      FORM,
+      { confirmCaptcha: ok, queryByMobile: none, applyForAccount: 'Bad Gateway' },
+      '注册失败',
+      false,
+      ['confirmCaptcha', 'queryByMobile', 'applyForAccount'],
+    ],
+    [
+      "a transport failure ends with the request layer's notice",
+      FORM,
+      { confirmCaptcha: new Error('down') },
+      null,
+      false,
+      ['confirmCaptcha'],
+    ],
   ])('%s', async (_case, form, replies, notice, applied, steps) => {
     const log: string[] = [];
     const outcome = await submitRegistration(form, calls(replies, log));
@@ -51,7 +95,14 @@ describe('the recovery count-down', () => {
 
   function host() {
     let api!: ReturnType<typeof useRecoveryCountdown>;
-    const w = mount(defineComponent({ setup() { api = useRecoveryCountdown(); return () => h('i'); } }));
+    const w = mount(
+      defineComponent({
+        setup() {
+          api = useRecoveryCountdown();
+          return () => h('i');
+        },
+      }),
+    );
     return { w, api };
   }
 

@@ -18,13 +18,26 @@ const m = vi.hoisted(() => ({
   },
 }));
 vi.mock('@/runtime/navigation/page', () => ({
-  onLoad: m.hook('load'), onShow: m.hook('show'), onTabItemTap: m.hook('tabItemTap'), onUnload: m.hook('unload'), onHide: m.hook('hide'), onReady: m.hook('ready'),
+  onLoad: m.hook('load'),
+  onShow: m.hook('show'),
+  onTabItemTap: m.hook('tabItemTap'),
+  onUnload: m.hook('unload'),
+  onHide: m.hook('hide'),
+  onReady: m.hook('ready'),
 }));
 vi.mock('@/runtime/navigation', () => ({
-  reLaunch: m.reLaunch, navigateTo: m.navigateTo, navigateBack: m.navigateBack, redirectTo: vi.fn(), switchTab: vi.fn(),
+  reLaunch: m.reLaunch,
+  navigateTo: m.navigateTo,
+  navigateBack: m.navigateBack,
+  redirectTo: vi.fn(),
+  switchTab: vi.fn(),
 }));
 vi.mock('@/runtime/platform/feedback', () => ({
-  showToast: m.showToast, showLoading: m.showLoading, hideLoading: m.hideLoading, showModal: m.showModal, hideToast: vi.fn(),
+  showToast: m.showToast,
+  showLoading: m.showLoading,
+  hideLoading: m.hideLoading,
+  showModal: m.showModal,
+  hideToast: vi.fn(),
 }));
 vi.mock('@/runtime/frame/sheets', () => ({ loadStyleSheet: vi.fn() }));
 
@@ -52,7 +65,15 @@ storageSlot.set(createFakeStorage(m.store));
 const http = createFakeHttp();
 httpSlot.set(http);
 
-const USER = { userToken: 'ut', appToken: 'at', userName: 'admin', id: '3d6f0b8e-7a41-4c2d-9e5b-1a2c3d4e5f60', nickName: '管理员', photo: '', number: 'PM0001' };
+const USER = {
+  userToken: 'ut',
+  appToken: 'at',
+  userName: 'admin',
+  id: '3d6f0b8e-7a41-4c2d-9e5b-1a2c3d4e5f60',
+  nickName: '管理员',
+  photo: '',
+  number: 'PM0001',
+};
 const INFO = { departmentName: '监测中心', nickName: '新名字', phone: '13900139000', roleName: '系统管理员', email: 'a@b.c' };
 
 let w: VueWrapper | null = null;
@@ -135,7 +156,7 @@ describe('mine tab', () => {
     expect(m.navigateTo).toHaveBeenCalledWith('/pages/tabbar/tabbar-5/safe/safe?phone=13900139000');
   });
 
-  it('opens a tile\'s companion through the launcher, after its confirmation', async () => {
+  it("opens a tile's companion through the launcher, after its confirmation", async () => {
     m.store.set('user', JSON.stringify(USER));
     answer(() => reply(200, { code: 200, result: INFO }));
     m.showModal.mockResolvedValueOnce({ confirm: false, cancel: true });
@@ -204,7 +225,8 @@ describe('binding page', () => {
       unbinds.push(JSON.parse(req.body ?? 'null'));
       return reply(200, { code: 200, data: null, message: '解绑成功' });
     }
-    if (req.url.endsWith('maxkey/user/socialbinding')) return reply(200, { code: bindCode, data: null, message: bindCode === 200 ? '绑定成功' : '该账号已绑定其他用户' });
+    if (req.url.endsWith('maxkey/user/socialbinding'))
+      return reply(200, { code: bindCode, data: null, message: bindCode === 200 ? '绑定成功' : '该账号已绑定其他用户' });
     return reply(404);
   }
 
@@ -337,7 +359,7 @@ describe('password pages', () => {
   });
 
   it.each([
-    ['refused: the server\'s text, no way back', refused, ['原密码错误'], 0],
+    ["refused: the server's text, no way back", refused, ['原密码错误'], 0],
     ['accepted: back at once, no notice', accepted, [], 1],
   ])('changPassword %s', async (_case, handler, notices, backs) => {
     answer(handler);
@@ -385,14 +407,39 @@ describe('password pages', () => {
 
 describe('password recovery, first page', () => {
   const replies = (lookup: unknown, confirm: unknown) => (req: WireRequest) =>
-    req.url.includes('querybymobile') ? reply(200, lookup) : req.url.includes('captchaConfirm') ? reply(200, confirm) : reply(200, { code: 200 });
+    req.url.includes('querybymobile')
+      ? reply(200, lookup)
+      : req.url.includes('captchaConfirm')
+        ? reply(200, confirm)
+        : reply(200, { code: 200 });
   const found = { code: 200, data: { username: '13500135000', mobile: '13500135000' } };
 
   it.each([
     ['phone empty', { code: '246810' }, replies(found, { code: 200 }), '请填写手机号与验证码', [], null],
-    ['no account: the code is not checked', { phone: '13600136000', code: '246810' }, replies({ code: 200, data: null }, { code: 200 }), '您还未拥有账号，请先注册', ['querybymobile'], null],
-    ['a wrong code', { phone: '13500135000', code: '111111' }, replies(found, { code: 400 }), '验证码错误，请重新输入', ['querybymobile', 'captchaConfirm'], null],
-    ['all good', { phone: '13500135000', code: '246810' }, replies(found, { code: 200 }), null, ['querybymobile', 'captchaConfirm'], '/pages/user/findPassword/set?code=246810&userName=13500135000'],
+    [
+      'no account: the code is not checked',
+      { phone: '13600136000', code: '246810' },
+      replies({ code: 200, data: null }, { code: 200 }),
+      '您还未拥有账号，请先注册',
+      ['querybymobile'],
+      null,
+    ],
+    [
+      'a wrong code',
+      { phone: '13500135000', code: '111111' },
+      replies(found, { code: 400 }),
+      '验证码错误，请重新输入',
+      ['querybymobile', 'captchaConfirm'],
+      null,
+    ],
+    [
+      'all good',
+      { phone: '13500135000', code: '246810' },
+      replies(found, { code: 200 }),
+      null,
+      ['querybymobile', 'captchaConfirm'],
+      '/pages/user/findPassword/set?code=246810&userName=13500135000',
+    ],
   ])('%s', async (_case, fields, handler, notice, calls, next) => {
     answer(handler);
     await open(FindPassword);
@@ -457,7 +504,9 @@ describe('registration', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(m.reLaunch).toHaveBeenCalledWith('/pages/login/login');
     const apply = http.requests.filter((r) => r.url.includes('userRegisterWithPlainPassword')).at(-1)!;
-    expect(apply.url).toBe('/sso/maxkey/userRegisterWithPlainPassword?username=13600136000&password=secret1&openId=0b7e4c1a-9d2f-4e6b-8a3c-5f1d7e9b2a4c&mobile=13600136000');
+    expect(apply.url).toBe(
+      '/sso/maxkey/userRegisterWithPlainPassword?username=13600136000&password=secret1&openId=0b7e4c1a-9d2f-4e6b-8a3c-5f1d7e9b2a4c&mobile=13600136000',
+    );
   });
 
   it('the second form gets the password in memory, never in its address', async () => {
@@ -466,23 +515,40 @@ describe('registration', () => {
     expect(url).toBe('/pages/login/register/registerData/registerData?phone=13600136000');
     answer(() => reply(200, { resultCode: 0, data: null, errorMsg: '' }));
     await open(RegisterData, { phone: '13600136000' });
-    for (const [name, value] of Object.entries({ userUnit: 'u', userDept: 'd', trueName: 't', userDuties: 'j' })) await el(name).setValue(value);
+    for (const [name, value] of Object.entries({ userUnit: 'u', userDept: 'd', trueName: 't', userDuties: 'j' }))
+      await el(name).setValue(value);
     await el('submit').trigger('click');
     await flushPromises();
-    expect(JSON.parse(http.requests[0].body ?? '')).toMatchObject({ userName: '13600136000', userPhone: '13600136000', UserPwd: 'secret1', userSex: '女' });
+    expect(JSON.parse(http.requests[0].body ?? '')).toMatchObject({
+      userName: '13600136000',
+      userPhone: '13600136000',
+      UserPwd: 'secret1',
+      userSex: '女',
+    });
   });
 });
 
 describe('second registration form', () => {
   it.each([
-    ['a refusal shows the server\'s text and stays', () => reply(200, { resultCode: 1, data: null, errorMsg: '该手机号已注册' }), '该手机号已注册', 0],
+    [
+      "a refusal shows the server's text and stays",
+      () => reply(200, { resultCode: 1, data: null, errorMsg: '该手机号已注册' }),
+      '该手机号已注册',
+      0,
+    ],
     ['a 503 shows "网络异常"', () => reply(503, {}), '网络异常', 0],
-    ['resultCode "0" is accepted', () => reply(200, { resultCode: '0', data: null, errorMsg: '' }), '恭喜您，该账号已经申请成功，请耐心等待管理员审核，审核通过后，我们会以短信通知发送给您。', 1],
+    [
+      'resultCode "0" is accepted',
+      () => reply(200, { resultCode: '0', data: null, errorMsg: '' }),
+      '恭喜您，该账号已经申请成功，请耐心等待管理员审核，审核通过后，我们会以短信通知发送给您。',
+      1,
+    ],
   ])('%s', async (_case, handler, notice, restarts) => {
     vi.useFakeTimers();
     answer(handler);
     await open(RegisterData, { phone: '13600136000' });
-    for (const [name, value] of Object.entries({ userUnit: 'u', userDept: 'd', trueName: 't', userDuties: 'j' })) await el(name).setValue(value);
+    for (const [name, value] of Object.entries({ userUnit: 'u', userDept: 'd', trueName: 't', userDuties: 'j' }))
+      await el(name).setValue(value);
     await el('submit').trigger('click');
     await vi.advanceTimersByTimeAsync(600);
     expect(toasts()).toEqual([notice]);

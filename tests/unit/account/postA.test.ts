@@ -30,7 +30,10 @@ type Settled = { resolved: unknown } | { rejected: unknown } | 'pending';
 
 async function settle(p: Promise<unknown>): Promise<Settled> {
   let out: Settled = 'pending';
-  p.then((v) => (out = { resolved: v }), (e) => (out = { rejected: e }));
+  p.then(
+    (v) => (out = { resolved: v }),
+    (e) => (out = { rejected: e }),
+  );
   for (let i = 0; i < 20; i++) await Promise.resolve();
   await new Promise((r) => setTimeout(r, 0));
   return out;
@@ -45,7 +48,11 @@ beforeEach(() => {
 
 describe('$postA outcomes', () => {
   it.each<[string, FakeHandler, Settled]>([
-    ['resultCode 0', () => reply(200, { resultCode: 0, data: { verCode: 125 }, errorMsg: '' }), { resolved: { resultCode: 0, data: { verCode: 125 }, errorMsg: '' } }],
+    [
+      'resultCode 0',
+      () => reply(200, { resultCode: 0, data: { verCode: 125 }, errorMsg: '' }),
+      { resolved: { resultCode: 0, data: { verCode: 125 }, errorMsg: '' } },
+    ],
     ['resultCode "0"', () => reply(200, { resultCode: '0', data: null }), { resolved: { resultCode: '0', data: null } }],
     ['a refusal with its message', () => reply(200, { resultCode: 1, data: null, errorMsg: '原密码错误' }), { rejected: '原密码错误' }],
     ['a refusal without message', () => reply(200, { resultCode: -1, data: null, errorMsg: '' }), { rejected: '请求失败' }],
@@ -53,7 +60,13 @@ describe('$postA outcomes', () => {
     ['a body that is no JSON record', () => reply(200, 'ok'), { rejected: '请求失败' }],
     ['status 500 even with resultCode 0', () => reply(500, { resultCode: 0 }), { rejected: '请求失败' }],
     ['status 503', () => reply(503, {}), { rejected: '网络异常' }],
-    ['a transport failure', () => { throw { errMsg: 'request:fail connection refused' }; }, { rejected: '网络异常' }],
+    [
+      'a transport failure',
+      () => {
+        throw { errMsg: 'request:fail connection refused' };
+      },
+      { rejected: '网络异常' },
+    ],
     ['code 405', () => reply(200, { code: 405, result: null }), 'pending'],
     ['code "405"', () => reply(200, { code: '405' }), 'pending'],
   ])('%s', async (_case, handler, expected) => {

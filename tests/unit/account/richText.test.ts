@@ -9,7 +9,7 @@ const HOSTILE =
   '<script>localStorage.setItem("pwned", "1")</script>' +
   '<img src="x" onerror="localStorage.setItem(\'pwned\', \'img\')">' +
   '<style>body { display: none; }</style>' +
-  '<p><a href="javascript:localStorage.setItem(\'pwned\', \'link\')">查看详情</a></p>' +
+  "<p><a href=\"javascript:localStorage.setItem('pwned', 'link')\">查看详情</a></p>" +
   '<ul><li>视频页支持按名称筛选</li><li>修复若干问题</li></ul>';
 
 function render(markup: string): HTMLElement {
@@ -32,14 +32,24 @@ describe('sanitizeRichText', () => {
   it.each([
     ['no script', (h: HTMLElement) => h.querySelector('script')],
     ['no style element', (h: HTMLElement) => h.querySelector('style')],
-    ['no event handler', (h: HTMLElement) => [...h.querySelectorAll('*')].find((el) => [...el.attributes].some((a) => a.name.startsWith('on')))],
-    ['no javascript: link', (h: HTMLElement) => [...h.querySelectorAll('a')].find((a) => /^\s*javascript:/i.test(a.getAttribute('href') ?? ''))],
+    [
+      'no event handler',
+      (h: HTMLElement) => [...h.querySelectorAll('*')].find((el) => [...el.attributes].some((a) => a.name.startsWith('on'))),
+    ],
+    [
+      'no javascript: link',
+      (h: HTMLElement) => [...h.querySelectorAll('a')].find((a) => /^\s*javascript:/i.test(a.getAttribute('href') ?? '')),
+    ],
   ])('%s', (_case, find) => {
     expect(find(host) ?? null).toBeNull();
   });
 
   it.each([
-    ['a form with its button', '<form action="https://evil.example/"><input name="pwd"><button>提交</button></form>', 'form, input, button'],
+    [
+      'a form with its button',
+      '<form action="https://evil.example/"><input name="pwd"><button>提交</button></form>',
+      'form, input, button',
+    ],
     ['a frame', '<iframe src="https://evil.example/"></iframe>', 'iframe'],
     ['an object', '<object data="x.swf"></object><embed src="x.swf">', 'object, embed'],
     ['a style attribute', '<p style="position:fixed;inset:0">cover</p>', '[style]'],

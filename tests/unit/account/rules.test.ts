@@ -138,7 +138,11 @@ describe('stored and delivered records', () => {
     expect(accountFound(body)).toBe(found);
   });
 
-  it.each([['iOS 17.0', 44], ['Android 14', 48], ['', 48]])('header bar for "%s" is %i px', (system, px) => {
+  it.each([
+    ['iOS 17.0', 44],
+    ['Android 14', 48],
+    ['', 48],
+  ])('header bar for "%s" is %i px', (system, px) => {
     expect(barHeight(system)).toBe(px);
   });
 });

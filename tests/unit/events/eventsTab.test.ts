@@ -10,14 +10,37 @@ import { eventBus } from '@/utils/eventBus';
 import { CHANGE_EVENT_DEAL } from '@/utils/statusChange';
 import { openPage } from '../pageHarness';
 
-const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn(), showActionSheet: vi.fn() }));
+const feedback = vi.hoisted(() => ({
+  showToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  showModal: vi.fn(),
+  showActionSheet: vi.fn(),
+}));
 vi.mock('@/runtime/platform/feedback', () => feedback);
 
 import EventsTab from '@/pages/tabbar/inspection/index.vue';
 
 const USER = { userToken: 'ut', appToken: 'at', userName: 'admin', nickName: '管理员', id: 'u1', expTime: '2099-01-01T00:00:00+08:00' };
-const stats = (open: number) => ({ allCount: open + 2, deleteedCount: 1, notHandleCount: open, handleingCount: 1, handleedCount: 0, notHandleRate: 0.5, handleingRate: 0.5, handleedRate: 0 });
-const row = (id: string, status: number) => ({ id, eventType: 1, status, objName: '桥' + id, remark: '', eventTime: '2027-01-01 10:00:00', parameterId: '' });
+const stats = (open: number) => ({
+  allCount: open + 2,
+  deleteedCount: 1,
+  notHandleCount: open,
+  handleingCount: 1,
+  handleedCount: 0,
+  notHandleRate: 0.5,
+  handleingRate: 0.5,
+  handleedRate: 0,
+});
+const row = (id: string, status: number) => ({
+  id,
+  eventType: 1,
+  status,
+  objName: '桥' + id,
+  remark: '',
+  eventTime: '2027-01-01 10:00:00',
+  parameterId: '',
+});
 
 let http: FakeHttp;
 let w: VueWrapper;
@@ -68,7 +91,7 @@ describe('events tab', () => {
     expect(tabs()[1]).toBe('待处理7');
   });
 
-  it('empties the list when page 1 of a new tab fails, instead of keeping the old tab\'s rows', async () => {
+  it("empties the list when page 1 of a new tab fails, instead of keeping the old tab's rows", async () => {
     w = openPage(EventsTab, '/pages/tabbar/inspection/index').wrapper;
     await settle();
     expect(titles()).toEqual(['结构监测-桥a']);

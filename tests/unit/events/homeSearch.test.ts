@@ -14,14 +14,29 @@ import { eventBus } from '@/utils/eventBus';
 import { SHOW_SEARCH_MONIT } from '@/utils/statusChange';
 import { openPage } from '../pageHarness';
 
-const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn(), showActionSheet: vi.fn() }));
+const feedback = vi.hoisted(() => ({
+  showToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  showModal: vi.fn(),
+  showActionSheet: vi.fn(),
+}));
 vi.mock('@/runtime/platform/feedback', () => feedback);
 
 import HomeSearch from '@/pages/tabbar/tabbar-1/home-search/home-search.vue';
 
 const SEARCH = '/pages/tabbar/tabbar-1/home-search/home-search';
 const obj = (monitorName: string, warningType: number, systemCategory = 1) => ({
-  monitorId: 'id-' + monitorName, monitorName, narImg: '/oss/x.svg', systemCategory, warningType, summary: 's', tags: ['t'], reportCount: 2, lat: 30.6, lng: 104.1,
+  monitorId: 'id-' + monitorName,
+  monitorName,
+  narImg: '/oss/x.svg',
+  systemCategory,
+  warningType,
+  summary: 's',
+  tags: ['t'],
+  reportCount: 2,
+  lat: 30.6,
+  lng: 104.1,
 });
 let storage: FakeStorage;
 let w: VueWrapper;

@@ -17,7 +17,10 @@ import { CHANGE_EVENT_DEAL, SHOW_SEARCH_MONIT } from '@/utils/statusChange';
 import { openPage } from '../pageHarness';
 
 const feedback = vi.hoisted(() => ({
-  showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn(),
+  showToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  showModal: vi.fn(),
   showActionSheet: vi.fn(async () => ({ tapIndex: 0 })),
 }));
 vi.mock('@/runtime/platform/feedback', () => feedback);
@@ -26,7 +29,18 @@ import InsReport from '@/pages/tabbar/inspection/page/insReport.vue';
 
 const FORM = '/pages/tabbar/inspection/page/insReport';
 const USER = { userToken: 'ut', appToken: 'at', userName: 'admin', nickName: '管理员', id: 'u1', expTime: '2099-01-01T00:00:00+08:00' };
-const place = { monitorId: 'm1', monitorName: '府河大桥', narImg: '', systemCategory: 1, warningType: '红色预警', summary: '', tags: [], reportCount: 0, lat: 30.6, lng: 104.1 };
+const place = {
+  monitorId: 'm1',
+  monitorName: '府河大桥',
+  narImg: '',
+  systemCategory: 1,
+  warningType: '红色预警',
+  summary: '',
+  tags: [],
+  reportCount: 0,
+  lat: 30.6,
+  lng: 104.1,
+};
 
 let media: FakeMedia;
 let transfer: FakeTransfer;
@@ -37,7 +51,13 @@ let wrappers: VueWrapper[];
 const settle = async () => {
   for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
 };
-const itemReply = (n: number): UploadResult => ({ statusCode: 200, data: JSON.stringify({ code: 200, result: [{ path: `/upload/files/${n}.jpg`, narPath: `/upload/files/${n}.jpg`, isVideo: false, size: n }] }) });
+const itemReply = (n: number): UploadResult => ({
+  statusCode: 200,
+  data: JSON.stringify({
+    code: 200,
+    result: [{ path: `/upload/files/${n}.jpg`, narPath: `/upload/files/${n}.jpg`, isVideo: false, size: n }],
+  }),
+});
 const notices = () => feedback.showToast.mock.calls.map(([o]) => (o as { title: string }).title);
 
 function openForm(): VueWrapper {

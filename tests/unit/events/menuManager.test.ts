@@ -8,7 +8,13 @@ import { storageSlot } from '@/runtime/platform/storage';
 import { createFakeStorage } from '@/runtime/platform/storage/fake';
 import { openPage } from '../pageHarness';
 
-const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn(), showActionSheet: vi.fn() }));
+const feedback = vi.hoisted(() => ({
+  showToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  showModal: vi.fn(),
+  showActionSheet: vi.fn(),
+}));
 vi.mock('@/runtime/platform/feedback', () => feedback);
 
 import Manager from '@/pages/tabbar/tabbar-1/bottomMenuManager.vue';
@@ -26,11 +32,23 @@ beforeEach(() => {
   resetNavigation();
   saves = [];
   storageSlot.set(createFakeStorage({ user: JSON.stringify(USER) }));
-  httpSlot.set(createFakeHttp((req) => {
-    if (req.url.includes('evenconfig/get')) return reply(200, { code: 200, result: { automaticOrder: true, eventTypes: [{ eventType: 5, order: 0 }, { eventType: 1, order: 1 }] } });
-    saves.push(req.body ?? '');
-    return new Promise<FakeReply>((resolve) => (saveReply = { resolve }));
-  }));
+  httpSlot.set(
+    createFakeHttp((req) => {
+      if (req.url.includes('evenconfig/get'))
+        return reply(200, {
+          code: 200,
+          result: {
+            automaticOrder: true,
+            eventTypes: [
+              { eventType: 5, order: 0 },
+              { eventType: 1, order: 1 },
+            ],
+          },
+        });
+      saves.push(req.body ?? '');
+      return new Promise<FakeReply>((resolve) => (saveReply = { resolve }));
+    }),
+  );
 });
 afterEach(() => {
   w?.unmount();

@@ -52,7 +52,8 @@ describe('web-view page', () => {
   });
 
   it.each(['', '?port=8080', '?url=x&port=0', '?url=x&port=65536', '?url=x&port=80abc'])(
-    'keeps the default page for "%s"', async (query) => {
+    'keeps the default page for "%s"',
+    async (query) => {
       ({ wrapper: w } = openPage(WebView, WEB_VIEW + query, { attach: false }));
       await w.vm.$nextTick();
       expect(w.get('iframe').attributes('src')).toBe(config.WEB_VIEW_DEFAULT_URL);

@@ -29,8 +29,16 @@ const EXCHANGE_URL = '/biz/account/tokenlogin';
 const CODE_URL = '/sso/maxkey/registration/sendcaptcha?mobileEmail=';
 const CLIENT_ID = '0b7e4c1a-9d2f-4e6b-8a3c-5f1d7e9b2a4c';
 const USER = {
-  userToken: 'ut', appToken: 'at-1', userName: 'admin', nickName: '管理员', id: 'u1', expTime: '2027-01-02T13:00:00+08:00',
-  photo: '', mobile: '', number: 'N001', token: 'tk',
+  userToken: 'ut',
+  appToken: 'at-1',
+  userName: 'admin',
+  nickName: '管理员',
+  id: 'u1',
+  expTime: '2027-01-02T13:00:00+08:00',
+  photo: '',
+  mobile: '',
+  number: 'N001',
+  token: 'tk',
 } satisfies SignedInUser;
 const refused = reply(200, { code: 401, data: null, message: 'bad' });
 const granted = reply(200, { code: 200, data: 'jwt-abc', message: 'ok' });
@@ -238,7 +246,13 @@ describe('sign-in refusals and failures', () => {
     await el('weixin').trigger('click');
     expect(feedback.showLoading).toHaveBeenCalledWith({ title: '', mask: true });
     await settle();
-    expect(tokenBodies()[0]).toMatchObject({ authType: 'Social Sign On', provider: 'WECHAT', socialId: 'wx-union-demo-free', nickname: '未绑定微信用户', username: '' });
+    expect(tokenBodies()[0]).toMatchObject({
+      authType: 'Social Sign On',
+      provider: 'WECHAT',
+      socialId: 'wx-union-demo-free',
+      nickname: '未绑定微信用户',
+      username: '',
+    });
     expect(notices()).toEqual(['该用户暂未绑定']);
     expect(feedback.hideLoading).toHaveBeenCalled();
     expect(el('tab-pwd').classes()).toContain('on');
@@ -249,8 +263,18 @@ describe('sign-in refusals and failures', () => {
   });
 
   it.each([
-    ['sign-in', (o: FakeOAuth) => { o.accounts = {}; }],
-    ['user information', (o: FakeOAuth) => { o.failUserInfo.add('weixin'); }],
+    [
+      'sign-in',
+      (o: FakeOAuth) => {
+        o.accounts = {};
+      },
+    ],
+    [
+      'user information',
+      (o: FakeOAuth) => {
+        o.failUserInfo.add('weixin');
+      },
+    ],
   ])('a failing social %s: "授权失败", overlay hidden, back to tab 1, nothing sent', async (_n, breakIt) => {
     breakIt(oauth);
     open();
@@ -265,8 +289,23 @@ describe('sign-in refusals and failures', () => {
   });
 
   it.each<[string, () => void]>([
-    ['token request', () => { answers.token = () => { throw { errMsg: 'request:fail' }; }; }],
-    ['token exchange', () => { answers.token = () => granted; answers.exchange = () => { throw { errMsg: 'request:fail' }; }; }],
+    [
+      'token request',
+      () => {
+        answers.token = () => {
+          throw { errMsg: 'request:fail' };
+        };
+      },
+    ],
+    [
+      'token exchange',
+      () => {
+        answers.token = () => granted;
+        answers.exchange = () => {
+          throw { errMsg: 'request:fail' };
+        };
+      },
+    ],
   ])('a transport failure of the %s frees the button at once', async (_n, fail) => {
     open();
     await consent();
@@ -285,7 +324,10 @@ describe('sign-in refusals and failures', () => {
 
   it('a second tap while the request is in flight sends nothing', async () => {
     let answer!: (r: FakeReply) => void;
-    answers.token = () => new Promise((resolve) => { answer = resolve; });
+    answers.token = () =>
+      new Promise((resolve) => {
+        answer = resolve;
+      });
     open();
     await consent();
     await el('login').trigger('click');
@@ -340,7 +382,11 @@ describe('success', () => {
       order.push('set ' + key);
       setItem(key, value);
     };
-    const stopWatch = watch(() => store.state.user, (user) => user && order.push('login'), { flush: 'sync' });
+    const stopWatch = watch(
+      () => store.state.user,
+      (user) => user && order.push('login'),
+      { flush: 'sync' },
+    );
     feedback.showToast.mockImplementation(({ title }: { title: string }) => order.push(title));
     open();
     await consent();
@@ -350,7 +396,11 @@ describe('success', () => {
     await settle();
     stopWatch();
     const [exchange] = sent(EXCHANGE_URL);
-    expect([exchange.method, exchange.headers, exchange.body]).toEqual(['POST', { 'content-type': 'application/x-www-form-urlencoded' }, 'jwt=jwt-abc']);
+    expect([exchange.method, exchange.headers, exchange.body]).toEqual([
+      'POST',
+      { 'content-type': 'application/x-www-form-urlencoded' },
+      'jwt=jwt-abc',
+    ]);
     expect(order).toEqual(['set appToken', 'set user', 'set appRole', 'login', '登录成功']);
     expect(storage.getItem('appToken')).toBe('at-1');
     expect(JSON.parse(storage.getItem('user')!)).toEqual(USER);

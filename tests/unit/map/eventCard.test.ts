@@ -33,9 +33,17 @@ afterEach(() => {
 
 describe('event card lines', () => {
   it.each([
-    ['an open warning: tag, subtitle, both buttons', { status: 0 }, { tag: '结构监测', sub: '应变传感器二级预警', second: '对象e7', buttons: ['立即处理', '完成'] }],
+    [
+      'an open warning: tag, subtitle, both buttons',
+      { status: 0 },
+      { tag: '结构监测', sub: '应变传感器二级预警', second: '对象e7', buttons: ['立即处理', '完成'] },
+    ],
     ['taken in hand: only "完成"', { status: 1 }, { tag: '结构监测', sub: '应变传感器二级预警', second: '对象e7', buttons: ['完成'] }],
-    ['an inspection report: place and description, no tag', { eventType: 12, status: 0 }, { place: '位置:对象e7', second: '简述:简述e7', buttons: ['立即处理', '完成'] }],
+    [
+      'an inspection report: place and description, no tag',
+      { eventType: 12, status: 0 },
+      { place: '位置:对象e7', second: '简述:简述e7', buttons: ['立即处理', '完成'] },
+    ],
     ['no event type: the place twice', { eventType: undefined, status: 2 }, { place: '位置:对象e7', second: '对象e7', buttons: ['完成'] }],
   ])('%s', (_c, over, seen) => {
     svc = startService();

@@ -7,8 +7,20 @@ import { eventBus } from '@/utils/eventBus';
 import { eventRow, ok, page, settle, startService, stopService, type Service } from './sheetHarness';
 
 const MAP_TAB = '/pages/tabbar/tabbar-1/tabbar-1';
-const CONFIG = ok({ automaticOrder: false, eventTypes: [{ eventType: 5, order: 0 }, { eventType: 1, order: 1 }, { eventType: 6, order: 2 }, { eventType: 12, order: 3 }] });
-const COUNTS = ok([{ eventType: 1, count: 3 }, { eventType: 5, count: 120 }, { eventType: 6, count: 2 }]);
+const CONFIG = ok({
+  automaticOrder: false,
+  eventTypes: [
+    { eventType: 5, order: 0 },
+    { eventType: 1, order: 1 },
+    { eventType: 6, order: 2 },
+    { eventType: 12, order: 3 },
+  ],
+});
+const COUNTS = ok([
+  { eventType: 1, count: 3 },
+  { eventType: 5, count: 120 },
+  { eventType: 6, count: 2 },
+]);
 // frame 844 − 50; half 397; min height 200 units of 390/750 px = 104
 const HALF = 397;
 
@@ -35,7 +47,8 @@ async function open() {
 }
 
 const position = () => w.get('.bottom-menu').attributes('data-position');
-const icons = () => w.findAll('.icon-group').map((g) => [g.attributes('data-type'), g.find('.badge').exists() ? g.get('.badge').text() : '']);
+const icons = () =>
+  w.findAll('.icon-group').map((g) => [g.attributes('data-type'), g.find('.badge').exists() ? g.get('.badge').text() : '']);
 const rowIds = () => w.findAll('.event-row').map((r) => r.attributes('data-id'));
 const pagePaths = () => svc.paths().filter((p) => p.startsWith('api/event/page/list'));
 const touch = (type: string, x: number, y: number) => {
@@ -63,14 +76,24 @@ afterEach(() => {
 
 describe('menu', () => {
   it('loads the configuration, then the counts; shows only counted types in the user order', async () => {
-    svc = startService({ 'api/evenconfig/get/userid/u1': CONFIG, 'api/event/stastics/userid/u1': COUNTS, 'api/event/page/list': page([], 0) });
+    svc = startService({
+      'api/evenconfig/get/userid/u1': CONFIG,
+      'api/event/stastics/userid/u1': COUNTS,
+      'api/event/page/list': page([], 0),
+    });
     await open();
-    expect(svc.paths().filter((p) => !p.startsWith('api/event/page')).slice(0, 2)).toEqual([
-      'api/evenconfig/get/userid/u1',
-      'api/event/stastics/userid/u1?projectid=6f1c2a9e-3b7d-4c8e-9a15-2d4e6f8a0b1c&status=[0,1]',
-    ]);
+    expect(
+      svc
+        .paths()
+        .filter((p) => !p.startsWith('api/event/page'))
+        .slice(0, 2),
+    ).toEqual(['api/evenconfig/get/userid/u1', 'api/event/stastics/userid/u1?projectid=6f1c2a9e-3b7d-4c8e-9a15-2d4e6f8a0b1c&status=[0,1]']);
     // type 12 has no count entry and leaves the menu
-    expect(icons()).toEqual([['5', '99+'], ['1', '3'], ['6', '2']]);
+    expect(icons()).toEqual([
+      ['5', '99+'],
+      ['1', '3'],
+      ['6', '2'],
+    ]);
   });
 
   it('a failed configuration sends no count request and leaves the menu empty', async () => {
@@ -93,7 +116,12 @@ describe('menu', () => {
     await settle();
     // only the newest configuration asked for counts
     expect(svc.held.map((h) => h.req.url)).toEqual([expect.stringContaining('api/event/stastics')]);
-    svc.held.shift()!.answer(ok([{ eventType: 6, count: 1 }, { eventType: 1, count: 1 }]));
+    svc.held.shift()!.answer(
+      ok([
+        { eventType: 6, count: 1 },
+        { eventType: 1, count: 1 },
+      ]),
+    );
     await settle();
     expect(icons()).toEqual([['6', '1']]);
   });
@@ -108,8 +136,13 @@ describe('list', () => {
     await settle();
     expect(position()).toBe('half');
     expect(w.get('.bottom-menu').attributes('data-top')).toBe(String(HALF));
-    expect(bus.filter(([n]) => n !== 'changeIconBoxHeight')).toEqual([['changeSelectItemBack', true], ['changeMap', 2]]);
-    expect(pagePaths().at(-1)).toBe('api/event/page/list/projectid/6f1c2a9e-3b7d-4c8e-9a15-2d4e6f8a0b1c?eventtype=6&nowpage=1&status=[0,1]&pagesize=10&day=0&userid=u1');
+    expect(bus.filter(([n]) => n !== 'changeIconBoxHeight')).toEqual([
+      ['changeSelectItemBack', true],
+      ['changeMap', 2],
+    ]);
+    expect(pagePaths().at(-1)).toBe(
+      'api/event/page/list/projectid/6f1c2a9e-3b7d-4c8e-9a15-2d4e6f8a0b1c?eventtype=6&nowpage=1&status=[0,1]&pagesize=10&day=0&userid=u1',
+    );
     expect(w.get('.type-tab.on').attributes('data-type')).toBe('6');
     // the tabs scroll 60 px per position of the icon
     expect(w.findAllComponents({ name: 'ScrollView' })[0].props('scrollLeft')).toBe(120);
@@ -190,11 +223,12 @@ describe('list', () => {
     const before = svc.paths().length;
     eventBus.$emit('changeEventDeal', 2);
     await settle();
-    expect(svc.paths().slice(before).map((p) => p.split('?')[0].replace(/[^/]+$/, '') + (/eventtype=\d+&nowpage=\d+/.exec(p)?.[0] ?? ''))).toEqual([
-      'api/event/page/list/projectid/eventtype=6&nowpage=1',
-      'api/evenconfig/get/userid/',
-      'api/event/stastics/userid/',
-    ]);
+    expect(
+      svc
+        .paths()
+        .slice(before)
+        .map((p) => p.split('?')[0].replace(/[^/]+$/, '') + (/eventtype=\d+&nowpage=\d+/.exec(p)?.[0] ?? '')),
+    ).toEqual(['api/event/page/list/projectid/eventtype=6&nowpage=1', 'api/evenconfig/get/userid/', 'api/event/stastics/userid/']);
   });
 });
 

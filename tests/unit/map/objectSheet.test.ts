@@ -9,10 +9,26 @@ import { settle, startService, stopService } from './sheetHarness';
 
 const MAP_TAB = '/pages/tabbar/tabbar-1/tabbar-1';
 const obj = (id: string, name: string, system: number, showtext?: string, over: Partial<MonitorSheetItem> = {}): MonitorSheetItem => ({
-  id, name, systemCategoryType: system, showtext, img: `/oss/demo/${id}.svg`, warncount: 2, imgwarnbg: 'bg_orange', color: 'color_orange',
-  ligntbg: 'lightbg_orange', border: 'border_orange', lat: 30.5, lng: 114.3, warningType: '二级预警', ...over,
+  id,
+  name,
+  systemCategoryType: system,
+  showtext,
+  img: `/oss/demo/${id}.svg`,
+  warncount: 2,
+  imgwarnbg: 'bg_orange',
+  color: 'color_orange',
+  ligntbg: 'lightbg_orange',
+  border: 'border_orange',
+  lat: 30.5,
+  lng: 114.3,
+  warningType: '二级预警',
+  ...over,
 });
-const BRIDGES = [obj('b1', '长江大桥', 1, '城市桥梁 一类'), obj('b2', '汉江大桥', 1, '公路桥梁 二类'), obj('b3', '江汉一桥', 1, '城市桥梁 ')];
+const BRIDGES = [
+  obj('b1', '长江大桥', 1, '城市桥梁 一类'),
+  obj('b2', '汉江大桥', 1, '公路桥梁 二类'),
+  obj('b3', '江汉一桥', 1, '城市桥梁 '),
+];
 const SLOPES = [obj('s1', '龟山边坡', 2, '自然边坡 一类'), obj('s2', '江滩大边坡', 2, '人工边坡 二类')];
 const RESERVOIRS = [obj('r1', '汤逊湖水库', 3), obj('r2', '严西湖水库', 3)];
 
@@ -80,7 +96,13 @@ describe('object sheet list', () => {
 
   it('roads show their grade, length and maintenance tags', () => {
     startService();
-    open({ monitorType: 10, datalist: [obj('d1', '中山大道', 10, 'PQI等级B', { pqiLevel: 'PQI等级B', lineLength: 820, maintainLevle: '二级', color: 'color_blue' })], refreshData: true });
+    open({
+      monitorType: 10,
+      datalist: [
+        obj('d1', '中山大道', 10, 'PQI等级B', { pqiLevel: 'PQI等级B', lineLength: 820, maintainLevle: '二级', color: 'color_blue' }),
+      ],
+      refreshData: true,
+    });
     expect(title()).toBe('列表(1)');
     expect(w.findAll('.road-tag').map((t) => t.text())).toEqual(['PQI等级B', '线段长度820米', '养护等级二级']);
     expect(w.get('.data-select__text').text()).toBe('全部等级');
@@ -138,7 +160,13 @@ describe('object sheet, map and detail page', () => {
     const top = pageStack.value.at(-1)!;
     expect(top.route).toBe('/pages/tabbar/tabbar-1/MonitoringInfo/MonitoringInfo');
     expect(Object.entries(top.query)).toEqual([
-      ['id', 'b9'], ['img', '/oss/a b.png?x=1&y=2'], ['name', '桥&名?=1'], ['monitorType', '1'], ['lat', '30.5'], ['lng', '114.3'], ['warningType', '二级预警'],
+      ['id', 'b9'],
+      ['img', '/oss/a b.png?x=1&y=2'],
+      ['name', '桥&名?=1'],
+      ['monitorType', '1'],
+      ['lat', '30.5'],
+      ['lng', '114.3'],
+      ['warningType', '二级预警'],
     ]);
   });
 

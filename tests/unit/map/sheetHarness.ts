@@ -9,7 +9,14 @@ import { storageSlot } from '@/runtime/platform/storage';
 import { createFakeStorage } from '@/runtime/platform/storage/fake';
 import { resetNavigation } from '@/runtime/navigation';
 
-export const USER = { userToken: 'ut', appToken: 'at', userName: 'admin', nickName: '管理员', id: 'u1', expTime: '2099-01-01T00:00:00+08:00' };
+export const USER = {
+  userToken: 'ut',
+  appToken: 'at',
+  userName: 'admin',
+  nickName: '管理员',
+  id: 'u1',
+  expTime: '2099-01-01T00:00:00+08:00',
+};
 
 export interface Held {
   req: WireRequest;
@@ -44,7 +51,12 @@ export function startService(answers: Record<string, unknown | ((req: WireReques
   rectSlot.set(rect);
   deviceSlot.set(createFakeDevice({ windowWidth: 390, windowHeight: 844, statusBarHeight: 20 }));
   storageSlot.set(createFakeStorage({ user: JSON.stringify(USER), appRole: '管理员' }));
-  return { http, rect, held, paths: () => http.requests.filter((r) => r.url.startsWith('/event/')).map((r) => r.url.replace(/^\/event\//, '')) };
+  return {
+    http,
+    rect,
+    held,
+    paths: () => http.requests.filter((r) => r.url.startsWith('/event/')).map((r) => r.url.replace(/^\/event\//, '')),
+  };
 }
 
 export function stopService(): void {
@@ -67,8 +79,19 @@ export function page(rows: unknown[], allPage: number, nowPage = 1) {
 
 export function eventRow(id: string, eventType = 1, over: Record<string, unknown> = {}) {
   return {
-    id, eventType, status: 0, objName: `对象${id}`, objId: `o-${id}`, objType: 1, remark: `简述${id}`, eventTime: '2027-01-01 09:00:00',
-    systemCategory: 1, narImg: `/oss/demo/${id}.svg`, lng: 114.3, lat: 30.6,
-    dataJson: JSON.stringify({ WarningType: 1, SupportSugistion: '橙色预警', Type: '应变' }), ...over,
+    id,
+    eventType,
+    status: 0,
+    objName: `对象${id}`,
+    objId: `o-${id}`,
+    objType: 1,
+    remark: `简述${id}`,
+    eventTime: '2027-01-01 09:00:00',
+    systemCategory: 1,
+    narImg: `/oss/demo/${id}.svg`,
+    lng: 114.3,
+    lat: 30.6,
+    dataJson: JSON.stringify({ WarningType: 1, SupportSugistion: '橙色预警', Type: '应变' }),
+    ...over,
   };
 }

@@ -1,8 +1,7 @@
 // Registration: the button rule and the order of the submit steps.
 import { accountFound, ssoCodeIs200, ssoMessage } from '@/utils/ssoAccount';
 
-export const APPROVAL_NOTICE =
-  '恭喜您，该账号已经申请成功，请耐心等待管理员审核，审核通过后，我们会以短信通知发送给您。';
+export const APPROVAL_NOTICE = '恭喜您，该账号已经申请成功，请耐心等待管理员审核，审核通过后，我们会以短信通知发送给您。';
 
 /** "注册" is on when phone and code are filled and the field just edited is not empty. */
 export function registerButtonOn(phone: string, code: string, edited: string): boolean {

@@ -17,7 +17,20 @@ export const STATUS_TABS: readonly { label: string; codes: number[] }[] = [
   { label: '已处理', codes: [2] },
 ];
 
-const TYPE_NAMES = ['结构监测', '重车监测', '交通行为', '漂浮物', '城市内涝', '滑坡预警', '工地安全', '空气质量', '水库安全', '恶劣天气', '水质安全', '人工巡检'];
+const TYPE_NAMES = [
+  '结构监测',
+  '重车监测',
+  '交通行为',
+  '漂浮物',
+  '城市内涝',
+  '滑坡预警',
+  '工地安全',
+  '空气质量',
+  '水库安全',
+  '恶劣天气',
+  '水质安全',
+  '人工巡检',
+];
 
 /** The type drop-down: "全部" (0), then the twelve types in code order. */
 export const EVENT_LISTS: readonly { text: string; value: number }[] = [
@@ -61,12 +74,10 @@ export function detailPageUrl(row: EventRow): string {
 }
 
 export function eventListPath(projectId: string, page: number, statuses: readonly number[], eventType: number): string {
-  return `api/event/page/list/projectid/${encodeURIComponent(projectId)}` + buildQuery([
-    q.raw('nowpage', page),
-    q.raw('pagesize', 10),
-    q.list('status', statuses),
-    q.raw('eventtype', eventType),
-  ]);
+  return (
+    `api/event/page/list/projectid/${encodeURIComponent(projectId)}` +
+    buildQuery([q.raw('nowpage', page), q.raw('pagesize', 10), q.list('status', statuses), q.raw('eventtype', eventType)])
+  );
 }
 
 /** The tab titles, label and count without a separator; "全部" leaves out deleted events. */

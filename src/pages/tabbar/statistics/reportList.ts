@@ -13,13 +13,16 @@ export interface FilterButton {
 
 /** "report/list?nowpage=..&pageshow=10&projectid=..&systemtype=[..]&searchkey=.." */
 export function reportListPath(page: number, projectId: string, reportType: readonly number[], searchkey: string): string {
-  return 'report/list' + buildQuery([
-    q.raw('nowpage', page),
-    q.raw('pageshow', REPORT_PAGE_SIZE),
-    q.raw('projectid', projectId),
-    q.list('systemtype', reportType),
-    q.text('searchkey', searchkey),
-  ]);
+  return (
+    'report/list' +
+    buildQuery([
+      q.raw('nowpage', page),
+      q.raw('pageshow', REPORT_PAGE_SIZE),
+      q.raw('projectid', projectId),
+      q.list('systemtype', reportType),
+      q.text('searchkey', searchkey),
+    ])
+  );
 }
 
 /** One button per system of the reply, in its order, without system 7; a result that is no list gives none. */

@@ -10,7 +10,9 @@ const m = vi.hoisted(() => ({
   handle: null as null | { callMethod(name: string, payload?: unknown): void },
 }));
 vi.mock('@/runtime/navigation/page', () => {
-  const hook = (name: string) => (fn: () => void) => { (m.hooks[name] ??= []).push(fn); };
+  const hook = (name: string) => (fn: () => void) => {
+    (m.hooks[name] ??= []).push(fn);
+  };
   return { onLoad: hook('load'), onShow: hook('show'), onUnload: hook('unload') };
 });
 vi.mock('@/runtime/platform/feedback', () => ({ hideLoading: m.hideLoading }));
@@ -19,14 +21,21 @@ vi.mock('@/view-scripts/mapView', () => ({
   loadLeaflet: () => Promise.resolve({}),
   createMapView: () => ({
     updateMapType: (n: unknown, o: unknown) => m.viewCalls.push(['updateMapType', n, o]),
-    updateMarker: (n: unknown, o: unknown, handle: typeof m.handle) => { m.handle = handle; m.viewCalls.push(['updateMarker', n, o]); },
+    updateMarker: (n: unknown, o: unknown, handle: typeof m.handle) => {
+      m.handle = handle;
+      m.viewCalls.push(['updateMarker', n, o]);
+    },
     panToMap: (n: unknown, o: unknown) => m.viewCalls.push(['panToMap', n, o]),
     destroy: () => m.viewCalls.push(['destroy', null, null]),
   }),
 }));
 vi.mock('@/pages/tabbar/tabbar-1/components/new-manage-control.vue', () => ({
   __esModule: true,
-  default: defineComponent({ name: 'MControl', props: { dealevent: { type: Object, default: null }, curMonitor: { type: Object, default: null } }, setup: () => () => h('div', { class: 'm-control' }) }),
+  default: defineComponent({
+    name: 'MControl',
+    props: { dealevent: { type: Object, default: null }, curMonitor: { type: Object, default: null } },
+    setup: () => () => h('div', { class: 'm-control' }),
+  }),
 }));
 
 import { eventBus } from '@/utils/eventBus';
@@ -93,7 +102,13 @@ describe('map tab', () => {
     eventBus.$on('changeMap', record);
     m.handle!.callMethod('onMarkerClick', { data: { id: 'b' }, markerType: 'event', pixel: { x: 1, y: 2 } });
     await flushPromises();
-    expect(calls('updateMarker').at(-1)![0]).toEqual({ markerType: 'event', datalist: [{ id: 'a', active: false }, { id: 'b', active: true }] });
+    expect(calls('updateMarker').at(-1)![0]).toEqual({
+      markerType: 'event',
+      datalist: [
+        { id: 'a', active: false },
+        { id: 'b', active: true },
+      ],
+    });
     expect(overlay.props('dealevent')).toEqual({ id: 'b' });
     expect(seen).toEqual([1]);
     eventBus.$off('changeMap', record);
@@ -113,7 +128,10 @@ describe('map tab', () => {
     eventBus.$on('changeMap', map);
     overlay.vm.$emit('markerClick', { data: { id: 'o1' }, markerType: 'monitor' });
     await flushPromises();
-    expect(seen).toEqual([['bottommonitorHalf', undefined], ['changeMap', 2]]);
+    expect(seen).toEqual([
+      ['bottommonitorHalf', undefined],
+      ['changeMap', 2],
+    ]);
     expect(overlay.props('curMonitor')).toEqual({ id: 'o1' });
     eventBus.$off('bottommonitorHalf', half);
     eventBus.$off('changeMap', map);

@@ -50,18 +50,28 @@ describe('detection rows', () => {
     expect(rewriteDataTime(value)).toBe(expected);
   });
 
-  const row = (n: number, extra: Record<string, unknown> = {}) => ({ dataTime: `2027-01-01T08:00:0${n}.1`, result: JSON.stringify({ picUri: `/pic/${n}.svg` }), type: '烟火检测', ...extra });
+  const row = (n: number, extra: Record<string, unknown> = {}) => ({
+    dataTime: `2027-01-01T08:00:0${n}.1`,
+    result: JSON.stringify({ picUri: `/pic/${n}.svg` }),
+    type: '烟火检测',
+    ...extra,
+  });
 
   it('parses each row on its own and skips those that do not read', () => {
-    const rows = parseDetections({ data: [
-      row(1),
-      row(2, { result: '{picUri: broken' }),
-      row(3, { dataTime: '2027-01-01 08:00:03' }),
-      row(4, { result: '"just text"' }),
-      null,
-      row(5),
-    ] });
-    expect(rows.map((r) => [r.dataTime, r.result.picUri])).toEqual([['2027-01-01 08:00:01', '/pic/1.svg'], ['2027-01-01 08:00:05', '/pic/5.svg']]);
+    const rows = parseDetections({
+      data: [
+        row(1),
+        row(2, { result: '{picUri: broken' }),
+        row(3, { dataTime: '2027-01-01 08:00:03' }),
+        row(4, { result: '"just text"' }),
+        null,
+        row(5),
+      ],
+    });
+    expect(rows.map((r) => [r.dataTime, r.result.picUri])).toEqual([
+      ['2027-01-01 08:00:01', '/pic/1.svg'],
+      ['2027-01-01 08:00:05', '/pic/5.svg'],
+    ]);
   });
 
   it.each<[string, unknown, number | null]>([
@@ -113,9 +123,13 @@ describe('picture address', () => {
 
 describe('queries', () => {
   it('writes the day query with the times encoded and the four rule types in order', () => {
-    expect(daySearchUrl('/ai/', '2027/01/01')).toBe('/ai/business/ai/search/analyzeData?startTime=2027%2F01%2F01%2000%3A00%3A00'
-      + '&endTime=2027%2F01%2F01%2023%3A59%3A59&ruleTypes=0&ruleTypes=3&ruleTypes=4&ruleTypes=6');
-    expect(todaySearchUrl('/ai/', 'cam 1&x')).toBe('/ai/business/ai/today/search/analyzeData?ruleTypes=0&ruleTypes=3&ruleTypes=4&ruleTypes=6&videoIds=cam%201%26x');
+    expect(daySearchUrl('/ai/', '2027/01/01')).toBe(
+      '/ai/business/ai/search/analyzeData?startTime=2027%2F01%2F01%2000%3A00%3A00' +
+        '&endTime=2027%2F01%2F01%2023%3A59%3A59&ruleTypes=0&ruleTypes=3&ruleTypes=4&ruleTypes=6',
+    );
+    expect(todaySearchUrl('/ai/', 'cam 1&x')).toBe(
+      '/ai/business/ai/today/search/analyzeData?ruleTypes=0&ruleTypes=3&ruleTypes=4&ruleTypes=6&videoIds=cam%201%26x',
+    );
     expect(slashDay(new Date(2027, 0, 5))).toBe('2027/01/05');
   });
 
@@ -131,7 +145,10 @@ describe('AI camera', () => {
   const FROM = 'http://play.pelmora.local:28080/';
   it.each<[string, string]>([
     ['http://play.pelmora.local:28080/11/11.live.mp4?k=1', '/play/11/11.live.mp4?k=1'],
-    ['http://relay.example/?to=http://play.pelmora.local:28080/11/11.live.mp4', 'http://relay.example/?to=http://play.pelmora.local:28080/11/11.live.mp4'],
+    [
+      'http://relay.example/?to=http://play.pelmora.local:28080/11/11.live.mp4',
+      'http://relay.example/?to=http://play.pelmora.local:28080/11/11.live.mp4',
+    ],
     ['https://other.example/11.flv', 'https://other.example/11.flv'],
     ['http://play.pelmora.local:280801/x', 'http://play.pelmora.local:280801/x'],
   ])('%s plays from %s', (url, expected) => {
@@ -155,13 +172,22 @@ describe('AI camera', () => {
   });
 
   it('rewrites the live address of the camera it picks and keeps the analysis address', () => {
-    expect(pickCamera(rows, '10.0.0.2', FROM, '/play/')).toMatchObject({ normalPlayUrl: '/play/2/2.live.mp4', aiPlayUrl: '/play/3/3.m3u8' });
+    expect(pickCamera(rows, '10.0.0.2', FROM, '/play/')).toMatchObject({
+      normalPlayUrl: '/play/2/2.live.mp4',
+      aiPlayUrl: '/play/3/3.m3u8',
+    });
     expect(pickCamera({ rows }, '10.0.0.2', FROM, '/play/')).toBeNull();
   });
 
   it('counts "违法停车" under the tab labelled "违规停车"', () => {
     const d = (type: string) => ({ dataTime: '', result: { picUri: '' }, type });
     const lists = listsByKind(['违法停车', '烟火检测', '违法停车', '非法入侵', '违规停车', '抛洒物检测'].map(d));
-    expect(KIND_TABS.map((t, i) => `${t.label}(${lists[i].length})`)).toEqual(['全部(6)', '抛洒物(1)', '烟火检测(1)', '非法入侵(1)', '违规停车(2)']);
+    expect(KIND_TABS.map((t, i) => `${t.label}(${lists[i].length})`)).toEqual([
+      '全部(6)',
+      '抛洒物(1)',
+      '烟火检测(1)',
+      '非法入侵(1)',
+      '违规停车(2)',
+    ]);
   });
 });

@@ -84,8 +84,10 @@ const ruleTypes = () => AI_RULE_TYPES.map((t) => `ruleTypes=${t}`).join('&');
 
 /** The day's query of the results page; `day` is written YYYY/MM/DD. */
 export function daySearchUrl(aiBase: string, day: string): string {
-  return `${aiBase}business/ai/search/analyzeData?startTime=${encodeText(day + ' 00:00:00')}`
-    + `&endTime=${encodeText(day + ' 23:59:59')}&${ruleTypes()}`;
+  return (
+    `${aiBase}business/ai/search/analyzeData?startTime=${encodeText(day + ' 00:00:00')}` +
+    `&endTime=${encodeText(day + ' 23:59:59')}&${ruleTypes()}`
+  );
 }
 
 /** Today's query of one camera. */

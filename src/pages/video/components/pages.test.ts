@@ -28,7 +28,11 @@ function mountPage(component: Component, query: Record<string, string> = {}) {
   return wrapper;
 }
 
-const row = (n: number, type = '烟火检测') => ({ dataTime: `2027-01-01T08:00:${String(n).padStart(2, '0')}.5`, result: JSON.stringify({ picUri: `/pic/d/d-${n}.svg` }), type });
+const row = (n: number, type = '烟火检测') => ({
+  dataTime: `2027-01-01T08:00:${String(n).padStart(2, '0')}.5`,
+  result: JSON.stringify({ picUri: `/pic/d/d-${n}.svg` }),
+  type,
+});
 const detections = (rows: unknown[]) => ({ code: 200, data: { data: rows } });
 
 let http: FakeHttp;
@@ -48,9 +52,10 @@ describe('results page', () => {
 
   function holdReplies(): Pending[] {
     const pending: Pending[] = [];
-    http.handler = (req) => new Promise((resolve, reject) => {
-      pending.push({ req, answer: (body) => resolve(reply(200, body)), fail: () => reject({ errMsg: 'request:fail' }) });
-    });
+    http.handler = (req) =>
+      new Promise((resolve, reject) => {
+        pending.push({ req, answer: (body) => resolve(reply(200, body)), fail: () => reject({ errMsg: 'request:fail' }) });
+      });
     return pending;
   }
 
@@ -91,7 +96,11 @@ describe('results page', () => {
     pending[1].answer(detections([row(4), row(5)]));
     await flushPromises();
     expect(times(w)).toEqual(['2027-01-01 08:00:03']);
-    expect(pending.map((p) => decodeURIComponent(new URL(p.req.url, 'http://x').searchParams.get('startTime') ?? ''))).toEqual(['2026/12/30 00:00:00', '2026/12/29 00:00:00', '2026/12/28 00:00:00']);
+    expect(pending.map((p) => decodeURIComponent(new URL(p.req.url, 'http://x').searchParams.get('startTime') ?? ''))).toEqual([
+      '2026/12/30 00:00:00',
+      '2026/12/29 00:00:00',
+      '2026/12/28 00:00:00',
+    ]);
 
     // a failed query leaves no older day's pictures under the new date
     vm.confirm(new Date(2026, 11, 27));
@@ -103,11 +112,11 @@ describe('results page', () => {
   });
 
   it('keeps the rows that read when one row does not, and shows noimage for an address off the base', async () => {
-    http.handler = () => reply(200, detections([
-      row(1),
-      { ...row(2), result: 'not json' },
-      { ...row(3), result: JSON.stringify({ picUri: '@evil.example/x.jpg' }) },
-    ]));
+    http.handler = () =>
+      reply(
+        200,
+        detections([row(1), { ...row(2), result: 'not json' }, { ...row(3), result: JSON.stringify({ picUri: '@evil.example/x.jpg' }) }]),
+      );
     const w = mountPage(aiPage);
     (w.vm as unknown as { confirm(d: Date): void }).confirm(new Date(2026, 11, 30));
     await flushPromises();
@@ -153,7 +162,12 @@ describe('saving a picture', () => {
 });
 
 describe('AI camera page', () => {
-  const camera = (id: string, ip: string, normal: string) => ({ id, aiInnerIp: ip, normalPlayUrl: normal, aiPlayUrl: `/play/9/${id}.m3u8` });
+  const camera = (id: string, ip: string, normal: string) => ({
+    id,
+    aiInnerIp: ip,
+    normalPlayUrl: normal,
+    aiPlayUrl: `/play/9/${id}.m3u8`,
+  });
 
   function serve(list: unknown, today: unknown = detections([])) {
     http.handler = (req) => (req.url.includes('business/ai/list') ? reply(200, list) : reply(200, today));
@@ -168,11 +182,17 @@ describe('AI camera page', () => {
   });
 
   it('shows the first row with a live stream for the id and counts its kinds', async () => {
-    serve({ code: 200, data: [
-      camera('a', '10.0.0.1', ''),
-      camera('b', '10.0.0.1', `${config.PLAY_HTTP_URL}2/2.live.mp4`),
-      camera('c', '10.0.0.1', `${config.PLAY_HTTP_URL}3/3.live.mp4`),
-    ] }, detections([row(1, '违法停车'), row(2, '烟火检测'), row(3, '非法入侵'), row(4, '违法停车')]));
+    serve(
+      {
+        code: 200,
+        data: [
+          camera('a', '10.0.0.1', ''),
+          camera('b', '10.0.0.1', `${config.PLAY_HTTP_URL}2/2.live.mp4`),
+          camera('c', '10.0.0.1', `${config.PLAY_HTTP_URL}3/3.live.mp4`),
+        ],
+      },
+      detections([row(1, '违法停车'), row(2, '烟火检测'), row(3, '非法入侵'), row(4, '违法停车')]),
+    );
     const fake = createFakeStream();
     streamSlot.set(fake);
     const w = mountPage(cameraPage, { id: '10.0.0.1' });
@@ -212,7 +232,11 @@ describe('AI camera page', () => {
 });
 
 describe('picture viewer', () => {
-  const list: AiDetection[] = [1, 2, 3].map((n) => ({ dataTime: `2027-01-01 08:00:0${n}`, result: { picUri: `/p/${n}` }, type: '非法入侵' }));
+  const list: AiDetection[] = [1, 2, 3].map((n) => ({
+    dataTime: `2027-01-01 08:00:0${n}`,
+    result: { picUri: `/p/${n}` },
+    type: '非法入侵',
+  }));
   const touchEvent = (type: string, x: number, fingers = 1) => {
     const points = Array.from({ length: fingers }, (_, i) => ({ identifier: i, clientX: x + i * 100, clientY: 300 }));
     const event = new Event(type, { bubbles: true, cancelable: true });
@@ -223,16 +247,36 @@ describe('picture viewer', () => {
   it('after a turn puts the panel back in the view, not only in its data', async () => {
     const frames = createFakeFrames();
     frameSlot.set(frames);
-    const w = mount(pictureViewer, { props: { imgList: list, index: 0, screenWidth: 400, pictureOf: () => null }, attachTo: document.body });
+    const w = mount(pictureViewer, {
+      props: { imgList: list, index: 0, screenWidth: 400, pictureOf: () => null },
+      attachTo: document.body,
+    });
     const area = w.find('.picture-viewer').element as HTMLElement;
     const panel = w.find('.zoom-view').element as HTMLElement;
-    area.getBoundingClientRect = () => ({ left: 0, top: 0, width: 400, height: 800, right: 400, bottom: 800, x: 0, y: 0, toJSON: () => ({}) });
+    area.getBoundingClientRect = () => ({
+      left: 0,
+      top: 0,
+      width: 400,
+      height: 800,
+      right: 400,
+      bottom: 800,
+      x: 0,
+      y: 0,
+      toJSON: () => ({}),
+    });
     Object.defineProperty(panel, 'offsetWidth', { value: 400 });
     Object.defineProperty(panel, 'offsetHeight', { value: 300 });
     // zoom to 2, the first finger travelling 150 px to the left: a pinch turns nothing
     area.dispatchEvent(touchEvent('touchstart', 150, 2));
-    area.dispatchEvent(Object.assign(new Event('touchmove', { bubbles: true, cancelable: true }), {
-      touches: [{ identifier: 0, clientX: 0, clientY: 300 }, { identifier: 1, clientX: 200, clientY: 300 }], changedTouches: [] }));
+    area.dispatchEvent(
+      Object.assign(new Event('touchmove', { bubbles: true, cancelable: true }), {
+        touches: [
+          { identifier: 0, clientX: 0, clientY: 300 },
+          { identifier: 1, clientX: 200, clientY: 300 },
+        ],
+        changedTouches: [],
+      }),
+    );
     area.dispatchEvent(touchEvent('touchend', 0, 2));
     frames.run();
     panel.dispatchEvent(touchEvent('touchstart', 350));
@@ -251,12 +295,28 @@ describe('picture viewer', () => {
 
   it('turns no picture at the end of a pinch, however far its first finger went', () => {
     frameSlot.set(createFakeFrames());
-    const w = mount(pictureViewer, { props: { imgList: list, index: 0, screenWidth: 400, pictureOf: () => null }, attachTo: document.body });
+    const w = mount(pictureViewer, {
+      props: { imgList: list, index: 0, screenWidth: 400, pictureOf: () => null },
+      attachTo: document.body,
+    });
     const area = w.find('.picture-viewer').element as HTMLElement;
     const panel = w.find('.zoom-view').element as HTMLElement;
-    area.getBoundingClientRect = () => ({ left: 0, top: 0, width: 400, height: 800, right: 400, bottom: 800, x: 0, y: 0, toJSON: () => ({}) });
+    area.getBoundingClientRect = () => ({
+      left: 0,
+      top: 0,
+      width: 400,
+      height: 800,
+      right: 400,
+      bottom: 800,
+      x: 0,
+      y: 0,
+      toJSON: () => ({}),
+    });
     Object.defineProperty(panel, 'offsetWidth', { value: 400 });
-    const fingers = (a: number, b: number) => [{ identifier: 0, clientX: a, clientY: 300 }, { identifier: 1, clientX: b, clientY: 300 }];
+    const fingers = (a: number, b: number) => [
+      { identifier: 0, clientX: a, clientY: 300 },
+      { identifier: 1, clientX: b, clientY: 300 },
+    ];
     const fire = (type: string, touches: unknown[], changed: unknown[]) =>
       area.dispatchEvent(Object.assign(new Event(type, { bubbles: true, cancelable: true }), { touches, changedTouches: changed }));
     // spread around the right edge: the panel ends at its left bound, the first finger 60 px to the left

@@ -38,7 +38,10 @@ export function createFakeHistory(startUrl = ''): FakeHistory {
     for (const fn of [...listeners]) fn(entry.state, entry.url);
   };
   const fake: FakeHistory = {
-    entries: [{ state: null, url: 'outside' }, { state: null, url: startUrl }],
+    entries: [
+      { state: null, url: 'outside' },
+      { state: null, url: startUrl },
+    ],
     index: 1,
     left: false,
     current: () => ({ state: fake.entries[fake.index].state, url: fake.entries[fake.index].url }),

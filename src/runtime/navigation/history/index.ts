@@ -17,7 +17,6 @@ export interface HistoryPlatform {
   listen(fn: (state: unknown, url: string) => void): () => void;
 }
 
-
 export const historySlot = platformSlot<HistoryPlatform>('history');
 
 export function depthOf(state: unknown): number | null {

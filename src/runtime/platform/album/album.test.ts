@@ -16,7 +16,9 @@ describe('album', () => {
 
   it('saves under its own name and refuses what is no picture', async () => {
     const clicks: string[] = [];
-    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) { clicks.push(this.download); });
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicks.push(this.download);
+    });
     const blobs: Record<string, Blob> = {
       'blob:pic': new Blob(['<svg/>'], { type: 'image/svg+xml' }),
       'blob:page': new Blob(['<html>'], { type: 'text/html' }),

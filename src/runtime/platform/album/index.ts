@@ -32,6 +32,9 @@ export function albumFileName(type: string, now: Date, random: number): string {
   const two = (n: number) => String(n).padStart(2, '0');
   const stamp = `${now.getFullYear()}${two(now.getMonth() + 1)}${two(now.getDate())}_${two(now.getHours())}${two(now.getMinutes())}${two(now.getSeconds())}`;
   const ext = EXTENSIONS[type.split(';')[0].trim().toLowerCase()] ?? 'img';
-  const tail = Math.floor(Math.abs(random) * 0x1000000).toString(16).padStart(6, '0').slice(-6);
+  const tail = Math.floor(Math.abs(random) * 0x1000000)
+    .toString(16)
+    .padStart(6, '0')
+    .slice(-6);
   return `IMG_${stamp}_${tail}.${ext}`;
 }

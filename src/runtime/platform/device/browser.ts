@@ -48,7 +48,8 @@ function safeAreaTop(): number {
   if (typeof document === 'undefined' || !document.body) return 0;
   if (!probe) {
     probe = document.createElement('div');
-    probe.style.cssText = 'position:fixed;top:0;left:0;width:0;height:0;visibility:hidden;pointer-events:none;padding-top:env(safe-area-inset-top, 0px)';
+    probe.style.cssText =
+      'position:fixed;top:0;left:0;width:0;height:0;visibility:hidden;pointer-events:none;padding-top:env(safe-area-inset-top, 0px)';
     document.body.appendChild(probe);
   }
   const value = parseFloat(getComputedStyle(probe).paddingTop);

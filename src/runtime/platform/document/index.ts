@@ -15,7 +15,10 @@ export const documentSlot = platformSlot<DocumentPlatform>('document');
 
 /** Opens a downloaded document with the system; a document it cannot open fails silently. */
 export function openDocument(req: OpenDocumentRequest): Promise<void> {
-  return documentSlot.get().open(req).catch((err: unknown) => {
-    console.log(`openDocument:fail ${String((err as { errMsg?: string })?.errMsg ?? err)}`);
-  });
+  return documentSlot
+    .get()
+    .open(req)
+    .catch((err: unknown) => {
+      console.log(`openDocument:fail ${String((err as { errMsg?: string })?.errMsg ?? err)}`);
+    });
 }

@@ -120,8 +120,20 @@ describe('before the notice widget has arrived', () => {
   });
 
   it.each([
-    ['an overlay hidden again', (f: typeof import('@/runtime/platform/feedback')) => { f.showLoading({ title: '加载中' }); f.hideLoading(); }],
-    ['a notice hidden again', (f: typeof import('@/runtime/platform/feedback')) => { f.showToast({ title: '提示' }); f.hideToast(); }],
+    [
+      'an overlay hidden again',
+      (f: typeof import('@/runtime/platform/feedback')) => {
+        f.showLoading({ title: '加载中' });
+        f.hideLoading();
+      },
+    ],
+    [
+      'a notice hidden again',
+      (f: typeof import('@/runtime/platform/feedback')) => {
+        f.showToast({ title: '提示' });
+        f.hideToast();
+      },
+    ],
   ])('shows nothing for %s', async (_name, calls) => {
     const early = await fresh();
     const before = document.querySelectorAll('.van-toast').length;

@@ -16,7 +16,8 @@ export function reply(status: number, data?: unknown, headers: Record<string, st
   return { status, headers, text };
 }
 
-const isWire = (r: FakeReply): r is WireResponse => typeof (r as WireResponse).text === 'string' && typeof (r as WireResponse).status === 'number';
+const isWire = (r: FakeReply): r is WireResponse =>
+  typeof (r as WireResponse).text === 'string' && typeof (r as WireResponse).status === 'number';
 
 /** A scriptable server: `handler` sees the wire request; throw `{ errMsg }` to fail the transport. */
 export function createFakeHttp(handler: FakeHandler = () => reply(404)): FakeHttp {

@@ -22,14 +22,24 @@ afterEach(() => {
 
 describe('request', () => {
   it('sends the headers and a JSON body, and decodes a JSON reply with its headers', async () => {
-    const res = await request({ url: `${origin}/json`, method: 'POST', header: { userToken: 't-1', isApp: 'true' }, data: { id: 7, name: '桥' } });
+    const res = await request({
+      url: `${origin}/json`,
+      method: 'POST',
+      header: { userToken: 't-1', isApp: 'true' },
+      data: { id: 7, name: '桥' },
+    });
     expect(res).toEqual({ statusCode: 200, data: { code: 200, result: { n: 1 } }, header: expect.objectContaining({ 'x-trace': 'abc' }) });
     expect(seen[0].headers).toMatchObject({ usertoken: 't-1', isapp: 'true', 'content-type': 'application/json' });
     expect(JSON.parse(Buffer.from(seen[0].body, 'latin1').toString('utf8'))).toEqual({ id: 7, name: '桥' });
   });
 
   it('form-encodes the body when the caller says so, in any case of the header name', async () => {
-    await request({ url: `${origin}/json`, method: 'POST', header: { 'content-Type': 'application/x-www-form-urlencoded' }, data: { a: '1 2', b: '&=', c: null } });
+    await request({
+      url: `${origin}/json`,
+      method: 'POST',
+      header: { 'content-Type': 'application/x-www-form-urlencoded' },
+      data: { a: '1 2', b: '&=', c: null },
+    });
     expect(seen[0].body).toBe('a=1%202&b=%26%3D&c=');
     expect(seen[0].headers['content-type']).toBe('application/x-www-form-urlencoded');
   });

@@ -73,7 +73,7 @@ const isRecord = (data: unknown): data is Record<string, unknown> =>
 
 /** Writes method, headers and body the way the servers expect them. */
 export function toWire(req: HttpRequest): WireRequest {
-  const method = (String(req.method ?? 'GET').toUpperCase() as HttpMethod);
+  const method = String(req.method ?? 'GET').toUpperCase() as HttpMethod;
   const headers: Record<string, string> = {};
   for (const [name, value] of Object.entries(req.header ?? {})) {
     if (value !== undefined && value !== null) headers[name] = String(value);

@@ -7,7 +7,11 @@ afterEach(() => imagePreviewSlot.reset());
 describe('previewImage', () => {
   it.each([
     ['one picture', { urls: ['/a.png'] }, { urls: ['/a.png'], current: 0 }],
-    ['empty addresses are left out', { urls: ['', '/a.png', null as unknown as string, '/b.png'], current: 1 }, { urls: ['/a.png', '/b.png'], current: 1 }],
+    [
+      'empty addresses are left out',
+      { urls: ['', '/a.png', null as unknown as string, '/b.png'], current: 1 },
+      { urls: ['/a.png', '/b.png'], current: 1 },
+    ],
     ['a start past the end shows the last', { urls: ['/a.png', '/b.png'], current: 9 }, { urls: ['/a.png', '/b.png'], current: 1 }],
   ])('%s', async (_c, given, shown) => {
     const fake = createFakeImagePreview();

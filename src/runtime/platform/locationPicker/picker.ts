@@ -21,7 +21,9 @@ async function reverse(lat: number, lng: number): Promise<string> {
   try {
     const res = await request({ url: `${config.GEOCODE_URL}reverse?lat=${lat.toFixed(6)}&lng=${lng.toFixed(6)}`, method: 'GET' });
     const body = res.data as { code?: unknown; result?: { address?: unknown } } | null;
-    return res.statusCode === 200 && body && Number(body.code) === 200 && typeof body.result?.address === 'string' ? body.result.address : '';
+    return res.statusCode === 200 && body && Number(body.code) === 200 && typeof body.result?.address === 'string'
+      ? body.result.address
+      : '';
   } catch {
     return '';
   }
@@ -60,7 +62,8 @@ export async function chooseOnMap(): Promise<PickedLocation> {
   root.append(style, bar, mapBox, addr);
   document.body.appendChild(root);
 
-  const map = leaflet.map(mapEl, { zoomControl: false, attributionControl: false, minZoom: 3, maxZoom: 18 })
+  const map = leaflet
+    .map(mapEl, { zoomControl: false, attributionControl: false, minZoom: 3, maxZoom: 18 })
     .setView([config.orgCenter[0], config.orgCenter[1]], 13);
   leaflet.tileLayer(config.TILE_STANDARD.replace('{key}', encodeURIComponent(config.JSAPIAK)), { maxZoom: 18 }).addTo(map);
   let address = '';

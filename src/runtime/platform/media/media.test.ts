@@ -51,7 +51,9 @@ describe('browser picker', () => {
 
   it('a closed chooser rejects with cancel', async () => {
     userPicks([]);
-    await expect(browserMedia.pickImages({ count: 1, compressed: false, sources: ['album'] })).rejects.toEqual({ errMsg: 'chooseImage:fail cancel' });
+    await expect(browserMedia.pickImages({ count: 1, compressed: false, sources: ['album'] })).rejects.toEqual({
+      errMsg: 'chooseImage:fail cancel',
+    });
     userPicks([]);
     await expect(browserMedia.pickVideo({ sources: ['album'] })).rejects.toEqual({ errMsg: 'chooseVideo:fail cancel' });
   });
@@ -68,7 +70,10 @@ describe('browser picker', () => {
 describe('compressImage', () => {
   it('draws a large picture to a JPEG whose longest edge is 1600 px', async () => {
     const close = vi.fn();
-    vi.stubGlobal('createImageBitmap', vi.fn(async () => ({ width: 4000, height: 3000, close })));
+    vi.stubGlobal(
+      'createImageBitmap',
+      vi.fn(async () => ({ width: 4000, height: 3000, close })),
+    );
     const drawImage = vi.fn();
     const canvas = {
       width: 0,
@@ -77,7 +82,8 @@ describe('compressImage', () => {
       toBlob: (done: (b: Blob) => void, type: string) => done(new Blob(['small'], { type })),
     };
     const createElement = document.createElement.bind(document);
-    vi.spyOn(document, 'createElement').mockImplementation(((tag: string) => (tag === 'canvas' ? canvas : createElement(tag))) as typeof document.createElement);
+    vi.spyOn(document, 'createElement').mockImplementation(((tag: string) =>
+      tag === 'canvas' ? canvas : createElement(tag)) as typeof document.createElement);
     const out = await compressImage(photo('big.png'));
     expect([canvas.width, canvas.height]).toEqual([1600, 1200]);
     expect(drawImage).toHaveBeenCalledWith(expect.anything(), 0, 0, 1600, 1200);
@@ -87,7 +93,12 @@ describe('compressImage', () => {
   });
 
   it('keeps a picture it cannot decode as it is', async () => {
-    vi.stubGlobal('createImageBitmap', vi.fn(async () => { throw new Error('not an image'); }));
+    vi.stubGlobal(
+      'createImageBitmap',
+      vi.fn(async () => {
+        throw new Error('not an image');
+      }),
+    );
     const original = photo('odd.png');
     await expect(compressImage(original)).resolves.toBe(original);
   });

@@ -1,12 +1,7 @@
 import { platformSlot } from '@/runtime/platform/slot';
 
 export type OrientationLock =
-  | 'portrait-primary'
-  | 'portrait-secondary'
-  | 'landscape-primary'
-  | 'landscape-secondary'
-  | 'portrait'
-  | 'landscape';
+  'portrait-primary' | 'portrait-secondary' | 'landscape-primary' | 'landscape-secondary' | 'portrait' | 'landscape';
 
 export interface OrientationPlatform {
   lock(orientation: OrientationLock): void;

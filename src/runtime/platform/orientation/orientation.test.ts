@@ -18,7 +18,12 @@ describe('orientation', () => {
     expect(() => browserOrientation.lock('portrait-primary')).not.toThrow();
     const rejection = vi.fn();
     window.addEventListener('unhandledrejection', rejection);
-    const orientation = { lock: vi.fn(() => Promise.reject(new Error('NotSupportedError'))), unlock: vi.fn(() => { throw new Error('no'); }) };
+    const orientation = {
+      lock: vi.fn(() => Promise.reject(new Error('NotSupportedError'))),
+      unlock: vi.fn(() => {
+        throw new Error('no');
+      }),
+    };
     Object.defineProperty(window.screen, 'orientation', { value: orientation, configurable: true });
     try {
       expect(() => browserOrientation.unlock()).not.toThrow();

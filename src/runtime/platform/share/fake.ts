@@ -22,16 +22,18 @@ export function createFakeShare(ids: string[] = ['weixin'], opts: { log?: boolea
     platform: {
       getShareServices() {
         if (fake.failList) return Promise.reject({ errMsg: 'getProvider:fail' });
-        return Promise.resolve(ids.map((id, index): ShareService => ({
-          id,
-          launchMiniProgram(launch) {
-            if (fake.failLaunch) return Promise.reject({ errMsg: 'launchMiniProgram:fail' });
-            fake.launches.push({ ...launch, service: index });
-            // the query carries the user's token: log the start page only
-            if (opts.log) console.log('launchMiniProgram', launch.id, launch.path.split('?')[0]);
-            return Promise.resolve();
-          },
-        })));
+        return Promise.resolve(
+          ids.map((id, index): ShareService => ({
+            id,
+            launchMiniProgram(launch) {
+              if (fake.failLaunch) return Promise.reject({ errMsg: 'launchMiniProgram:fail' });
+              fake.launches.push({ ...launch, service: index });
+              // the query carries the user's token: log the start page only
+              if (opts.log) console.log('launchMiniProgram', launch.id, launch.path.split('?')[0]);
+              return Promise.resolve();
+            },
+          })),
+        );
       },
     },
   };

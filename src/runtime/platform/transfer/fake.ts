@@ -30,14 +30,22 @@ export function createFakeTransfer(): FakeTransfer {
     onDownload: (req) => ({ statusCode: 200, tempFilePath: `blob:fake/${fake.downloads.length}`, fileName: req.fileName }),
     upload(req, signal) {
       fake.uploads.push(req);
-      return abortable(signal, 'uploadFile', Promise.resolve().then(() => fake.onUpload(req)));
+      return abortable(
+        signal,
+        'uploadFile',
+        Promise.resolve().then(() => fake.onUpload(req)),
+      );
     },
     release(tempFilePath) {
       fake.released.push(tempFilePath);
     },
     download(req, signal) {
       fake.downloads.push(req);
-      return abortable(signal, 'downloadFile', Promise.resolve().then(() => fake.onDownload(req)));
+      return abortable(
+        signal,
+        'downloadFile',
+        Promise.resolve().then(() => fake.onDownload(req)),
+      );
     },
   };
   return fake;

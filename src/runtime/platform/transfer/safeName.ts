@@ -8,8 +8,15 @@ const MAX_EXT = 10;
 const UNSAFE = /[\u0000-\u001f\u007f<>:"|?*]/g;
 
 export function safeFileName(raw: unknown, fallback = 'document'): string {
-  const last = String(raw ?? '').split(/[/\\]/).pop() ?? '';
-  let name = last.replace(UNSAFE, '_').trim().replace(/^\.+/, '').replace(/[. ]+$/, '');
+  const last =
+    String(raw ?? '')
+      .split(/[/\\]/)
+      .pop() ?? '';
+  let name = last
+    .replace(UNSAFE, '_')
+    .trim()
+    .replace(/^\.+/, '')
+    .replace(/[. ]+$/, '');
   if (name === '') name = fallback;
   if (name.length <= MAX_NAME) return name;
   const dot = name.lastIndexOf('.');

@@ -24,7 +24,13 @@ afterEach(() => {
 describe('upload and download', () => {
   it('uploads a file as multipart with its field name, form fields and headers, and gives the reply text', async () => {
     const file = new File(['picture-bytes'], 'p.jpg', { type: 'image/jpeg' });
-    const res = await uploadFile({ url: `${origin}/json`, file, name: 'files', header: { userToken: 't-2', 'Content-Type': 'wrong' }, formData: { filename: 'file' } });
+    const res = await uploadFile({
+      url: `${origin}/json`,
+      file,
+      name: 'files',
+      header: { userToken: 't-2', 'Content-Type': 'wrong' },
+      formData: { filename: 'file' },
+    });
     expect(res).toEqual({ statusCode: 200, data: '{"code":200,"result":{"n":1}}' });
     const { headers, body: sent } = seen[0];
     expect(headers.usertoken).toBe('t-2');
@@ -63,7 +69,10 @@ describe('upload and download', () => {
 describe('downloaded files', () => {
   it.each([
     ['application/pdf', 'application/pdf'],
-    ['application/vnd.openxmlformats-officedocument.wordprocessingml.document', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
+    [
+      'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+      'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+    ],
     ['image/png', 'image/png'],
     ['text/html;charset=utf-8', 'application/octet-stream'],
     ['application/xhtml+xml', 'application/octet-stream'],

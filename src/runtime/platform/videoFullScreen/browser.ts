@@ -48,8 +48,18 @@ function enterWindow(video: HTMLVideoElement, entry: Entry): void {
   close.setAttribute('aria-label', '退出全屏');
   close.textContent = '×';
   Object.assign(close.style, {
-    position: 'fixed', top: '12px', right: '12px', zIndex: '2001', width: '40px', height: '40px',
-    border: 'none', borderRadius: '20px', background: 'rgba(0,0,0,0.5)', color: '#fff', fontSize: '26px', lineHeight: '40px',
+    position: 'fixed',
+    top: '12px',
+    right: '12px',
+    zIndex: '2001',
+    width: '40px',
+    height: '40px',
+    border: 'none',
+    borderRadius: '20px',
+    background: 'rgba(0,0,0,0.5)',
+    color: '#fff',
+    fontSize: '26px',
+    lineHeight: '40px',
   } satisfies Partial<CSSStyleDeclaration>);
   const leave = () => exit(video);
   const onKey = (event: KeyboardEvent) => {
@@ -97,7 +107,10 @@ export const browserVideoFullScreen: VideoFullScreenPlatform = {
     const entry = entryOf(video);
     if (entry.mode) return;
     const landscape = direction !== 0;
-    const ask = typeof video.requestFullscreen === 'function' ? video.requestFullscreen({ navigationUI: 'hide' }) : Promise.reject(new Error('unsupported'));
+    const ask =
+      typeof video.requestFullscreen === 'function'
+        ? video.requestFullscreen({ navigationUI: 'hide' })
+        : Promise.reject(new Error('unsupported'));
     Promise.resolve(ask).then(
       () => {
         if (entry.mode) return;

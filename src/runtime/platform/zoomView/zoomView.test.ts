@@ -55,14 +55,42 @@ describe('ZoomView', () => {
     const changes: Array<{ x: number; source: string }> = [];
     const scales: number[] = [];
     const view = ref<InstanceType<typeof ZoomView> | null>(null);
-    const wrapper = mount(defineComponent(() => () => h(ZoomArea, null, () => h(ZoomView, {
-      ref: view, y: 200, direction: 'horizontal', scale: true, scaleMin: 1, scaleMax: 4, outOfBounds: true,
-      onChange: (d: { x: number; source: string }) => changes.push(d),
-      onScale: (d: { scale: number }) => scales.push(d.scale),
-    }, () => h('div', { class: 'content' })))), { attachTo: document.body });
+    const wrapper = mount(
+      defineComponent(
+        () => () =>
+          h(ZoomArea, null, () =>
+            h(
+              ZoomView,
+              {
+                ref: view,
+                y: 200,
+                direction: 'horizontal',
+                scale: true,
+                scaleMin: 1,
+                scaleMax: 4,
+                outOfBounds: true,
+                onChange: (d: { x: number; source: string }) => changes.push(d),
+                onScale: (d: { scale: number }) => scales.push(d.scale),
+              },
+              () => h('div', { class: 'content' }),
+            ),
+          ),
+      ),
+      { attachTo: document.body },
+    );
     const area = wrapper.find('.zoom-area').element as HTMLElement;
     const el = wrapper.find('.zoom-view').element as HTMLElement;
-    area.getBoundingClientRect = () => ({ left: 0, top: 0, width: 400, height: 800, right: 400, bottom: 800, x: 0, y: 0, toJSON: () => ({}) });
+    area.getBoundingClientRect = () => ({
+      left: 0,
+      top: 0,
+      width: 400,
+      height: 800,
+      right: 400,
+      bottom: 800,
+      x: 0,
+      y: 0,
+      toJSON: () => ({}),
+    });
     Object.defineProperty(el, 'offsetWidth', { value: 400 });
     Object.defineProperty(el, 'offsetHeight', { value: 300 });
     frames.run();

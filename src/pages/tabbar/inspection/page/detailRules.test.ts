@@ -14,17 +14,19 @@ describe('event detail rules', () => {
     expect(barButtons(status)).toEqual(want);
   });
 
-  it.each([
-    '/upload/files/a.mp4',
-    '/upload/files/a&b=1.mp4',
-    '/upload/files/clip#2.mp4',
-    '/upload/files/100%.mp4',
-  ])('the video page receives %s whole', (path) => {
-    expect(parseUrl(videoPageUrl(path)).query).toEqual({ url: path });
-  });
+  it.each(['/upload/files/a.mp4', '/upload/files/a&b=1.mp4', '/upload/files/clip#2.mp4', '/upload/files/100%.mp4'])(
+    'the video page receives %s whole',
+    (path) => {
+      expect(parseUrl(videoPageUrl(path)).query).toEqual({ url: path });
+    },
+  );
 
   it.each([
-    [2, 3, 2], [3, 3, 2], [5, 3, 2], [-1, 3, 0], [0, 0, 0],
+    [2, 3, 2],
+    [3, 3, 2],
+    [5, 3, 2],
+    [-1, 3, 0],
+    [0, 0, 0],
   ])('index %i of %i items is clamped to %i', (index, length, want) => {
     expect(clampIndex(index, length)).toBe(want);
   });

@@ -3,7 +3,13 @@ import { applyPick, buildFiling, emptyReport, readUploadReply, remainingSlots, s
 
 describe('upload limit', () => {
   it.each([
-    [0, 0, 5], [4, 0, 1], [5, 0, 0], [2, 3, 0], [1, 2, 2], [6, 0, 0], [3, 4, 0],
+    [0, 0, 5],
+    [4, 0, 1],
+    [5, 0, 0],
+    [2, 3, 0],
+    [1, 2, 2],
+    [6, 0, 0],
+    [3, 4, 0],
   ])('%i items and %i running uploads leave %i places', (items, running, want) => {
     expect(remainingSlots(items, running)).toBe(want);
   });
@@ -11,9 +17,16 @@ describe('upload limit', () => {
 
 describe('upload reply', () => {
   it.each([
-    ['items kept as returned, extra fields too', '{"code":200,"result":[{"path":"/p","narPath":"/n","isVideo":false,"size":3}]}',
-      { kind: 'items', items: [{ path: '/p', narPath: '/n', isVideo: false, size: 3 }] }],
-    ['no code tested', '{"result":[{"path":"/p","narPath":"/n","isVideo":true}]}', { kind: 'items', items: [{ path: '/p', narPath: '/n', isVideo: true }] }],
+    [
+      'items kept as returned, extra fields too',
+      '{"code":200,"result":[{"path":"/p","narPath":"/n","isVideo":false,"size":3}]}',
+      { kind: 'items', items: [{ path: '/p', narPath: '/n', isVideo: false, size: 3 }] },
+    ],
+    [
+      'no code tested',
+      '{"result":[{"path":"/p","narPath":"/n","isVideo":true}]}',
+      { kind: 'items', items: [{ path: '/p', narPath: '/n', isVideo: true }] },
+    ],
     ['an ended sign-in', '{"code":405,"result":null}', { kind: 'session-ended' }],
     ['a result that is no list', '{"code":200,"result":{"path":"/p"}}', { kind: 'unreadable' }],
     ['no JSON', '<html>', { kind: 'unreadable' }],
@@ -33,7 +46,18 @@ describe('filing', () => {
   });
 
   it('sends the object id and system of a monitored object last', () => {
-    const pick = { monitorId: 'm1', monitorName: '府河大桥', narImg: '', systemCategory: 1, warningType: '红色预警', summary: '', tags: [], reportCount: 0, lat: 30.6, lng: 104.1 };
+    const pick = {
+      monitorId: 'm1',
+      monitorName: '府河大桥',
+      narImg: '',
+      systemCategory: 1,
+      warningType: '红色预警',
+      summary: '',
+      tags: [],
+      reportCount: 0,
+      lat: 30.6,
+      lng: 104.1,
+    };
     const filing = buildFiling('P', 'admin', [item], { ...applyPick(emptyReport(), pick), remark: 'x' });
     expect(Object.keys(filing).at(-1)).toBe('monitorObjId');
     expect(filing).toMatchObject({ ObjType: 1, monitorObjId: 'm1' });

@@ -25,10 +25,7 @@ export function remainingSlots(items: number, running: number): number {
   return Math.max(0, MAX_ITEMS - items - running);
 }
 
-export type UploadReply =
-  | { kind: 'items'; items: UploadItem[] }
-  | { kind: 'session-ended' }
-  | { kind: 'unreadable' };
+export type UploadReply = { kind: 'items'; items: UploadItem[] } | { kind: 'session-ended' } | { kind: 'unreadable' };
 
 /** The reply text of one upload: its `result` items as they came, or why there are none. */
 export function readUploadReply(text: string): UploadReply {

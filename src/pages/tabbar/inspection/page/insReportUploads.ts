@@ -34,7 +34,10 @@ export function uploadHeaders(): Record<string, string> {
   return header;
 }
 
-export function createUploadRunner(hooks: UploadHooks, send: (req: UploadRequest) => TransferTask<UploadResult> = uploadFile): UploadRunner {
+export function createUploadRunner(
+  hooks: UploadHooks,
+  send: (req: UploadRequest) => TransferTask<UploadResult> = uploadFile,
+): UploadRunner {
   const tasks = new Set<TransferTask<UploadResult>>();
   let failedInBatch = false;
   let closed = false;
@@ -62,20 +65,22 @@ export function createUploadRunner(hooks: UploadHooks, send: (req: UploadRequest
     for (const file of files) {
       const task = send({ url: config.DATA_49108 + UPLOAD_PATH, file, name: 'files', header: uploadHeaders() });
       tasks.add(task);
-      task.then(
-        (res) => {
-          if (closed) return;
-          const reply = readUploadReply(res.data);
-          if (reply.kind === 'session-ended') return endSession();
-          // a refused file (too large, not a picture or video) is a failed upload; a 200 reply
-          // without a list only adds nothing
-          if (res.statusCode !== 200) failedInBatch = true;
-          else if (reply.kind === 'items') hooks.append(reply.items);
-        },
-        () => {
-          if (!closed) failedInBatch = true;
-        },
-      ).finally(() => settle(task));
+      task
+        .then(
+          (res) => {
+            if (closed) return;
+            const reply = readUploadReply(res.data);
+            if (reply.kind === 'session-ended') return endSession();
+            // a refused file (too large, not a picture or video) is a failed upload; a 200 reply
+            // without a list only adds nothing
+            if (res.statusCode !== 200) failedInBatch = true;
+            else if (reply.kind === 'items') hooks.append(reply.items);
+          },
+          () => {
+            if (!closed) failedInBatch = true;
+          },
+        )
+        .finally(() => settle(task));
     }
   }
 

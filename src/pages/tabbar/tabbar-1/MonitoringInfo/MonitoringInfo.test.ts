@@ -18,9 +18,14 @@ let held: { req: WireRequest; release: (body: unknown) => void }[];
 
 const roadStats = (types: number, length: number) => ({
   PavementTypes: types === 2 ? ['沥青路面', '水泥路面'] : ['沥青路面'],
-  RoadLength: length, ResultSufficeRate: 1, LaneIntactRate: 90, PqiLevel: 'A', Pqi: 92,
+  RoadLength: length,
+  ResultSufficeRate: 1,
+  LaneIntactRate: 90,
+  PqiLevel: 'A',
+  Pqi: 92,
   MaintainTableStatic: { TableData: [{ TypeName: '灌缝', Value: 12.9, Price: 3 }] },
-  MaintainRateDatas: [], DiseaseList: [],
+  MaintainRateDatas: [],
+  DiseaseList: [],
 });
 
 function open(query: string): VueWrapper {
@@ -101,7 +106,7 @@ describe('MonitoringInfo', () => {
     expect(page().querySelector('.figure-value')!.textContent).toBe('300米');
   });
 
-  it('falls back to asphalt when the cement tab\'s reply lists one pavement type', async () => {
+  it("falls back to asphalt when the cement tab's reply lists one pavement type", async () => {
     open(`id=${ID}&img=&name=路&monitorType=10&lat=30&lng=104&warningType=`);
     await answer((p) => p.endsWith('/0'), { Code: 200, Result: roadStats(2, 100) });
     [...page().querySelectorAll<HTMLElement>('.tab')][1].click();

@@ -30,12 +30,19 @@ export async function getVideo(id: string): Promise<string> {
  * Reads the report pages one after another from `first`, handing each page's rows on;
  * ends at the page after the last, on a bad or empty reply, or when `alive` says so.
  */
-export async function getReports(id: string, first: number, alive: () => boolean, onRows: (rows: ReportItem[], next: number) => void): Promise<void> {
+export async function getReports(
+  id: string,
+  first: number,
+  alive: () => boolean,
+  onRows: (rows: ReportItem[], next: number) => void,
+): Promise<void> {
   let page = first;
   for (;;) {
     let body: unknown;
     try {
-      body = (await $getAnalysis({ url: `${config.DATA_49103}api/shared/report/getreportlist/${seg(id)}/2000-01-01/2030-01-01/0/${page}/10` })).data;
+      body = (
+        await $getAnalysis({ url: `${config.DATA_49103}api/shared/report/getreportlist/${seg(id)}/2000-01-01/2030-01-01/0/${page}/10` })
+      ).data;
     } catch {
       return;
     }
@@ -48,6 +55,10 @@ export async function getReports(id: string, first: number, alive: () => boolean
 }
 
 export async function getRoad(id: string, pavement: number): Promise<RoadStats | null> {
-  const res = await $myRequest({ url: `${config.ROAD_URL}api/roadstastics/getroadbasestastics/${seg(id)}/${pavement}`, method: 'POST', data: {} });
+  const res = await $myRequest({
+    url: `${config.ROAD_URL}api/roadstastics/getroadbasestastics/${seg(id)}/${pavement}`,
+    method: 'POST',
+    data: {},
+  });
   return isRoadOk(res.data) && typeof res.data.Result === 'object' ? (res.data.Result as RoadStats) : null;
 }

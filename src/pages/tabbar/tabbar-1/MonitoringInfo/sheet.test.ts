@@ -3,7 +3,13 @@ import { sheetHeights, sheetSnap } from './sheet';
 
 describe('detail sheet', () => {
   it.each([
-    [50, 700], [-50, 700], [0, 700], [51, 800], [-51, 422], [300, 800], [-300, 422],
+    [50, 700],
+    [-50, 700],
+    [0, 700],
+    [51, 800],
+    [-51, 422],
+    [300, 800],
+    [-300, 422],
   ])('a drag of %i px up leaves it at %i', (up, height) => {
     expect(sheetSnap(up, 700, 800, 422)).toBe(height);
   });

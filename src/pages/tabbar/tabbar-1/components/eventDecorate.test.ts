@@ -4,27 +4,83 @@ import { decorateEvent, decorationOf } from './eventDecorate';
 
 const json = (v: unknown) => JSON.stringify(v);
 const event = (over: Partial<EventItem>): EventItem => ({
-  id: 'e1', eventType: 1, status: 0, objName: '长江大桥', objId: 'o1', objType: 1, remark: '', eventTime: '2027-01-01 09:00:00',
-  systemCategory: 1, narImg: '/oss/demo/a.svg', lng: 114.3, lat: 30.6, ...over,
+  id: 'e1',
+  eventType: 1,
+  status: 0,
+  objName: '长江大桥',
+  objId: 'o1',
+  objType: 1,
+  remark: '',
+  eventTime: '2027-01-01 09:00:00',
+  systemCategory: 1,
+  narImg: '/oss/demo/a.svg',
+  lng: 114.3,
+  lat: 30.6,
+  ...over,
 });
 
 describe('event decoration', () => {
   it.each([
     // [case, event fields, colour, subTitle]
-    ['a bridge warning names its level (orange → 二级预警)', { eventType: 1, systemCategory: 1, dataJson: json({ WarningType: 1, SupportSugistion: '橙色预警', Type: '应变' }) }, 'orange', '应变传感器二级预警'],
-    ['bridge blue → 一级预警', { eventType: 1, systemCategory: 1, dataJson: json({ WarningType: 4, SupportSugistion: '蓝色预警', Type: '位移' }) }, 'blue', '位移传感器一级预警'],
-    ['bridge red → 三级预警, code as numeric text', { eventType: 1, systemCategory: '1' as unknown as number, dataJson: json({ WarningType: '2', SupportSugistion: '红色预警', Type: '挠度' }) }, 'red', '挠度传感器三级预警'],
-    ['bridge yellow keeps its text', { eventType: 1, systemCategory: 1, dataJson: json({ WarningType: 5, SupportSugistion: '黄色预警', Type: '温度' }) }, 'yellow', '温度传感器黄色预警'],
-    ['a slope warning keeps the colour word', { eventType: 6, systemCategory: 2, dataJson: json({ WarningType: 1, SupportSugistion: '橙色预警', Type: '裂缝' }) }, 'orange', '裂缝传感器橙色预警'],
-    ['an unknown warning code is green', { eventType: 5, systemCategory: 5, dataJson: json({ WarningType: 9, SupportSugistion: '', Type: '水位' }) }, 'green', '水位传感器'],
-    ['a type outside the warning types is normal without subtitle', { eventType: 3, dataJson: json({ WarningType: 2, SupportSugistion: '红色预警', Type: 'x' }) }, 'normal', ''],
+    [
+      'a bridge warning names its level (orange → 二级预警)',
+      { eventType: 1, systemCategory: 1, dataJson: json({ WarningType: 1, SupportSugistion: '橙色预警', Type: '应变' }) },
+      'orange',
+      '应变传感器二级预警',
+    ],
+    [
+      'bridge blue → 一级预警',
+      { eventType: 1, systemCategory: 1, dataJson: json({ WarningType: 4, SupportSugistion: '蓝色预警', Type: '位移' }) },
+      'blue',
+      '位移传感器一级预警',
+    ],
+    [
+      'bridge red → 三级预警, code as numeric text',
+      {
+        eventType: 1,
+        systemCategory: '1' as unknown as number,
+        dataJson: json({ WarningType: '2', SupportSugistion: '红色预警', Type: '挠度' }),
+      },
+      'red',
+      '挠度传感器三级预警',
+    ],
+    [
+      'bridge yellow keeps its text',
+      { eventType: 1, systemCategory: 1, dataJson: json({ WarningType: 5, SupportSugistion: '黄色预警', Type: '温度' }) },
+      'yellow',
+      '温度传感器黄色预警',
+    ],
+    [
+      'a slope warning keeps the colour word',
+      { eventType: 6, systemCategory: 2, dataJson: json({ WarningType: 1, SupportSugistion: '橙色预警', Type: '裂缝' }) },
+      'orange',
+      '裂缝传感器橙色预警',
+    ],
+    [
+      'an unknown warning code is green',
+      { eventType: 5, systemCategory: 5, dataJson: json({ WarningType: 9, SupportSugistion: '', Type: '水位' }) },
+      'green',
+      '水位传感器',
+    ],
+    [
+      'a type outside the warning types is normal without subtitle',
+      { eventType: 3, dataJson: json({ WarningType: 2, SupportSugistion: '红色预警', Type: 'x' }) },
+      'normal',
+      '',
+    ],
     ['an inspection report is normal', { eventType: 12, dataJson: null }, 'normal', ''],
     ['bad dataJson on a warning type: green, no subtitle', { eventType: 2, dataJson: '{WarningType:1' }, 'green', ''],
     ['missing dataJson on a warning type: green, no subtitle', { eventType: 9, dataJson: undefined }, 'green', ''],
     ['dataJson that is JSON but no record', { eventType: 11, dataJson: '[1,2]' }, 'green', ''],
   ])('%s', (_c, over, colour, subTitle) => {
     const d = decorationOf(event(over));
-    expect(d).toMatchObject({ imgwarnbg: `bg_${colour}`, ligntbg: `lightbg_${colour}`, color: `color_${colour}`, border: `border_${colour}`, subTitle });
+    expect(d).toMatchObject({
+      imgwarnbg: `bg_${colour}`,
+      ligntbg: `lightbg_${colour}`,
+      color: `color_${colour}`,
+      border: `border_${colour}`,
+      subTitle,
+    });
   });
 
   it('takes name and glyph from the table, and none for a type it lacks', () => {
@@ -35,9 +91,15 @@ describe('event decoration', () => {
   });
 
   it('a page with one bad dataJson still decorates every event', () => {
-    const page = [event({ id: 'a', dataJson: '{' }), event({ id: 'b', dataJson: json({ WarningType: 2, SupportSugistion: '红色预警', Type: '索力' }) })];
+    const page = [
+      event({ id: 'a', dataJson: '{' }),
+      event({ id: 'b', dataJson: json({ WarningType: 2, SupportSugistion: '红色预警', Type: '索力' }) }),
+    ];
     const out = page.map(decorateEvent);
-    expect(out.map((e) => [e.id, e.color])).toEqual([['a', 'color_green'], ['b', 'color_red']]);
+    expect(out.map((e) => [e.id, e.color])).toEqual([
+      ['a', 'color_green'],
+      ['b', 'color_red'],
+    ]);
     expect(out[1]).toMatchObject({ objName: '长江大桥', subTitle: '索力传感器三级预警' });
   });
 });

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { allCount, badgeText, menuFromConfig, menuWithCounts, withZeroCounts } from './eventMenu';
 
-const config = (...pairs: Array<[number, number]>) => ({ automaticOrder: false, eventTypes: pairs.map(([eventType, order]) => ({ eventType, order })) });
+const config = (...pairs: Array<[number, number]>) => ({
+  automaticOrder: false,
+  eventTypes: pairs.map(([eventType, order]) => ({ eventType, order })),
+});
 const values = (rows: Array<{ value: number }>) => rows.map((r) => r.value);
 
 describe('menu from the configuration', () => {
@@ -18,7 +21,13 @@ describe('menu from the configuration', () => {
   });
 
   it('keeps the table row fields and adds order', () => {
-    expect(menuFromConfig(config([7, 2]))[0]).toEqual({ name: '工地安全', value: 7, icon: 'icongongdianquan', backgroud: 'backgroud-green', order: 2 });
+    expect(menuFromConfig(config([7, 2]))[0]).toEqual({
+      name: '工地安全',
+      value: 7,
+      icon: 'icongongdianquan',
+      backgroud: 'backgroud-green',
+      order: 2,
+    });
   });
 });
 
@@ -31,7 +40,18 @@ describe('counts', () => {
 
   it.each([
     ['rows without an entry leave the menu', [{ eventType: 1, count: 3 }], [[1, 3]]],
-    ['the menu order stays, first entry wins', [{ eventType: 6, count: 2 }, { eventType: 5, count: 120 }, { eventType: 6, count: 9 }], [[5, 120], [6, 2]]],
+    [
+      'the menu order stays, first entry wins',
+      [
+        { eventType: 6, count: 2 },
+        { eventType: 5, count: 120 },
+        { eventType: 6, count: 9 },
+      ],
+      [
+        [5, 120],
+        [6, 2],
+      ],
+    ],
     ['counts for types outside the menu add nothing', [{ eventType: 12, count: 4 }], []],
     ['a reply that is no list empties nothing into the menu', null, []],
   ])('%s', (_c, counts, expected) => {
@@ -39,12 +59,25 @@ describe('counts', () => {
   });
 
   it('"全部" is the sum of the menu counts', () => {
-    expect(allCount(menuWithCounts(menu, [{ eventType: 1, count: 3 }, { eventType: 5, count: 120 }]))).toBe(123);
+    expect(
+      allCount(
+        menuWithCounts(menu, [
+          { eventType: 1, count: 3 },
+          { eventType: 5, count: 120 },
+        ]),
+      ),
+    ).toBe(123);
     expect(allCount([])).toBe(0);
   });
 
   it.each([
-    [0, ''], [undefined, ''], [-1, ''], [1, '1'], [99, '99'], [100, '99+'], [120, '99+'],
+    [0, ''],
+    [undefined, ''],
+    [-1, ''],
+    [1, '1'],
+    [99, '99'],
+    [100, '99+'],
+    [120, '99+'],
   ])('badge for %s is "%s"', (count, text) => {
     expect(badgeText(count)).toBe(text);
   });

@@ -35,9 +35,7 @@ export function iconGridMove(g: IconGrid, startY: number, y: number): IconGrid {
 export function iconGridEnd(g: IconGrid, startY: number, moveY: number): IconGrid {
   const d = moveY - startY;
   if (d === 0) return g;
-  return d < -COLLAPSE_DISTANCE
-    ? { ...g, height: 0, collapsed: true }
-    : { ...g, height: g.maxHeight, collapsed: false };
+  return d < -COLLAPSE_DISTANCE ? { ...g, height: 0, collapsed: true } : { ...g, height: g.maxHeight, collapsed: false };
 }
 
 /**

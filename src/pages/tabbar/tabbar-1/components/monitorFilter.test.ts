@@ -3,11 +3,7 @@ import { parseUrl } from '@/runtime/navigation';
 import { FILTER_ENTRIES, filterObjects, monitorDetailUrl, sheetTitle, shownTypeText, type MonitorSheetItem } from './monitorFilter';
 
 const item = (id: string, name: string, showtext?: string): MonitorSheetItem => ({ id, name, showtext });
-const bridges = [
-  item('b1', '长江大桥', '城市桥梁 一类'),
-  item('b2', '汉江大桥', '公路桥梁 二类'),
-  item('b3', '江汉一桥', '城市桥梁 '),
-];
+const bridges = [item('b1', '长江大桥', '城市桥梁 一类'), item('b2', '汉江大桥', '公路桥梁 二类'), item('b3', '江汉一桥', '城市桥梁 ')];
 
 describe('narrowing the object list', () => {
   it.each([
@@ -44,7 +40,11 @@ describe('the sub-type a search uses', () => {
 
 describe('title', () => {
   it.each([
-    [1, 3, '桥梁列表(3)'], [2, 0, '边坡列表(0)'], [6, 1, '隧道列表(1)'], [10, 5, '列表(5)'], [0, 2, '列表(2)'],
+    [1, 3, '桥梁列表(3)'],
+    [2, 0, '边坡列表(0)'],
+    [6, 1, '隧道列表(1)'],
+    [10, 5, '列表(5)'],
+    [0, 2, '列表(2)'],
   ])('system %d with %d objects: %s', (system, n, text) => {
     expect(sheetTitle(system, n)).toBe(text);
   });
@@ -52,13 +52,23 @@ describe('title', () => {
 
 describe('detail page address', () => {
   const bridge: MonitorSheetItem = {
-    id: 'b-1', name: '长江&大桥?#1', img: 'http://h/oss/a b.png?x=1&y=2', lat: 30.59, lng: 114.31, warningType: '二级预警',
+    id: 'b-1',
+    name: '长江&大桥?#1',
+    img: 'http://h/oss/a b.png?x=1&y=2',
+    lat: 30.59,
+    lng: 114.31,
+    warningType: '二级预警',
   };
 
   it('writes the seven keys in order, every value encoded', () => {
     const url = monitorDetailUrl(bridge, 1);
     expect(url.split('?')[0]).toBe('/pages/tabbar/tabbar-1/MonitoringInfo/MonitoringInfo');
-    expect(url.split('?')[1].split('&').map((kv) => kv.split('=')[0])).toEqual(['id', 'img', 'name', 'monitorType', 'lat', 'lng', 'warningType']);
+    expect(
+      url
+        .split('?')[1]
+        .split('&')
+        .map((kv) => kv.split('=')[0]),
+    ).toEqual(['id', 'img', 'name', 'monitorType', 'lat', 'lng', 'warningType']);
     expect(url).toContain('id=b-1&');
     expect(url).toContain('&lat=30.59&lng=114.31&');
     expect(url).not.toContain('&y=2');
@@ -66,7 +76,13 @@ describe('detail page address', () => {
 
   it('the page reads back exactly what the object holds', () => {
     expect(parseUrl(monitorDetailUrl(bridge, 1)).query).toEqual({
-      id: 'b-1', img: 'http://h/oss/a b.png?x=1&y=2', name: '长江&大桥?#1', monitorType: '1', lat: '30.59', lng: '114.31', warningType: '二级预警',
+      id: 'b-1',
+      img: 'http://h/oss/a b.png?x=1&y=2',
+      name: '长江&大桥?#1',
+      monitorType: '1',
+      lat: '30.59',
+      lng: '114.31',
+      warningType: '二级预警',
     });
   });
 

@@ -3,8 +3,18 @@ import type { MonitorWarnItem } from '@contract/map';
 import { buildMonitorList, monitorColour, monitorLabel, monitorMarkerItems, positionOf, subTypeText } from './monitorMarker';
 
 const row = (fields: Partial<MonitorWarnItem>): MonitorWarnItem => ({
-  monitorId: 'm1', monitorName: '府河大桥', monitorNarImg: '/oss/demo/a.svg', systemCategory: 1, systemCategoryTxt: '桥梁',
-  status: 0, blueWarningCount: 0, yellowWarningCount: 0, redWarningCount: 0, orangeWarningCount: 0, position: [104.06, 30.65], ...fields,
+  monitorId: 'm1',
+  monitorName: '府河大桥',
+  monitorNarImg: '/oss/demo/a.svg',
+  systemCategory: 1,
+  systemCategoryTxt: '桥梁',
+  status: 0,
+  blueWarningCount: 0,
+  yellowWarningCount: 0,
+  redWarningCount: 0,
+  orangeWarningCount: 0,
+  position: [104.06, 30.65],
+  ...fields,
 });
 
 describe('colour and label of an object', () => {
@@ -60,15 +70,35 @@ describe('object list', () => {
 
   it('builds an item per row with a system code, in order, with counts and classes', () => {
     const list = buildMonitorList([
-      row({ monitorId: 'a', status: 2, redWarningCount: 2, orangeWarningCount: 1, blueWarningCount: 3, yellowWarningCount: 0, bridgeGroup: 0, technicalStatus: '3类' }),
+      row({
+        monitorId: 'a',
+        status: 2,
+        redWarningCount: 2,
+        orangeWarningCount: 1,
+        blueWarningCount: 3,
+        yellowWarningCount: 0,
+        bridgeGroup: 0,
+        technicalStatus: '3类',
+      }),
       row({ monitorId: 'none', systemCategory: 0 }),
       row({ monitorId: 'missing', systemCategory: undefined }),
       row({ monitorId: 'b', systemCategory: 10, pqiLevel: 'D', lineLength: 2800, maintainLevle: '二级', position: [104.1] }),
     ]);
     expect(list.map((m) => m.id)).toEqual(['a', 'b']);
     expect(list[0]).toMatchObject({
-      name: '府河大桥', img: '/oss/demo/a.svg', systemCategoryType: 1, warncount: 6, warnlevel: 2, warningType: '三级预警',
-      imgwarnbg: 'bg_red', ligntbg: 'lightbg_red', color: 'color_red', border: 'border_red', showtext: '城市桥梁 3类', lng: 104.06, lat: 30.65,
+      name: '府河大桥',
+      img: '/oss/demo/a.svg',
+      systemCategoryType: 1,
+      warncount: 6,
+      warnlevel: 2,
+      warningType: '三级预警',
+      imgwarnbg: 'bg_red',
+      ligntbg: 'lightbg_red',
+      color: 'color_red',
+      border: 'border_red',
+      showtext: '城市桥梁 3类',
+      lng: 104.06,
+      lat: 30.65,
     });
     expect(list[0].systemCategory).toBeUndefined();
     expect(list[1]).toMatchObject({ color: 'color_red', pqiLevel: 'PQI等级D', showtext: 'PQI等级D', lineLength: 2800, lng: 0, lat: 0 });

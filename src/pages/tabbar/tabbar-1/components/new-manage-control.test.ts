@@ -14,12 +14,28 @@ const SYSTEMS = [
   { id: 6, name: '隧道', count: 4 },
 ];
 const warnRow = (id: string, systemCategory: number, status = 2) => ({
-  monitorId: id, monitorName: id, monitorNarImg: '', systemCategory, systemCategoryTxt: '', status,
-  blueWarningCount: 0, yellowWarningCount: 0, redWarningCount: 1, orangeWarningCount: 0, position: [104.06, 30.65],
+  monitorId: id,
+  monitorName: id,
+  monitorNarImg: '',
+  systemCategory,
+  systemCategoryTxt: '',
+  status,
+  blueWarningCount: 0,
+  yellowWarningCount: 0,
+  redWarningCount: 1,
+  orangeWarningCount: 0,
+  position: [104.06, 30.65],
 });
 
 const stub = (name: string, props: string[]) =>
-  defineComponent({ name, props, setup: (_p, { slots }) => () => h('div', { class: name }, slots.default?.()) });
+  defineComponent({
+    name,
+    props,
+    setup:
+      (_p, { slots }) =>
+      () =>
+        h('div', { class: name }, slots.default?.()),
+  });
 const stubs = {
   BottomMenu: stub('bottom-menu', ['selectItem']),
   BottomMonitorMenu: stub('bottommonitor-menu', ['monitorType', 'datalist', 'curItem', 'refreshData']),
@@ -60,17 +76,21 @@ afterEach(() => {
   for (const [name, fn] of recorders) eventBus.$off(name, fn);
 });
 
-const vm = () => w.vm as unknown as {
-  showType: string;
-  selectItem: Array<{ selectValue: number; show: boolean; active: boolean }>;
-  cellList: Array<{ selectValue: number; show: boolean; active: boolean }>;
-};
-const markerSets = () => (w.emitted('updateMarkers') ?? []).map(([set]) => set as { markerType: string; datalist: Array<Record<string, unknown>> });
+const vm = () =>
+  w.vm as unknown as {
+    showType: string;
+    selectItem: Array<{ selectValue: number; show: boolean; active: boolean }>;
+    cellList: Array<{ selectValue: number; show: boolean; active: boolean }>;
+  };
+const markerSets = () =>
+  (w.emitted('updateMarkers') ?? []).map(([set]) => set as { markerType: string; datalist: Array<Record<string, unknown>> });
 const buttons = () => w.findAll('.system-btn');
 
 describe('overlay control', () => {
   it('asks for the systems with the project and shows one button per system, none selected', () => {
-    expect(http.requests[0].url).toBe('/biz/monitorobj/usersystemlist/userid/00000000-0000-0000-0000-000000000000?projectid=6f1c2a9e-3b7d-4c8e-9a15-2d4e6f8a0b1c&hasAllSystem=true');
+    expect(http.requests[0].url).toBe(
+      '/biz/monitorobj/usersystemlist/userid/00000000-0000-0000-0000-000000000000?projectid=6f1c2a9e-3b7d-4c8e-9a15-2d4e6f8a0b1c&hasAllSystem=true',
+    );
     expect(buttons().map((b) => b.text())).toEqual(['桥梁', '边坡', '隧道']);
     expect(w.findAll('.system-btn.selected')).toHaveLength(0);
     // a system without a picture shows its label alone
@@ -82,7 +102,9 @@ describe('overlay control', () => {
     await buttons()[0].trigger('click');
     expect(vm().showType).toBe('monitor');
     expect(bus).toEqual([['bottommonitorHalf', undefined]]);
-    expect(http.requests.at(-1)!.url).toBe('/biz/warning/usermonitorwarnlist?projectid=6f1c2a9e-3b7d-4c8e-9a15-2d4e6f8a0b1c&systemcategory=1');
+    expect(http.requests.at(-1)!.url).toBe(
+      '/biz/warning/usermonitorwarnlist?projectid=6f1c2a9e-3b7d-4c8e-9a15-2d4e6f8a0b1c&systemcategory=1',
+    );
     expect(w.find('.bottommonitor-menu').exists()).toBe(true);
     release(1, [warnRow('a', 1), warnRow('skip', 0)]);
     await flushPromises();
@@ -100,7 +122,10 @@ describe('overlay control', () => {
     await buttons()[1].trigger('click');
     await nextTick();
     expect(vm().showType).toBe('event');
-    expect(bus).toEqual([['showMore', undefined], ['changeMap', 2]]);
+    expect(bus).toEqual([
+      ['showMore', undefined],
+      ['changeMap', 2],
+    ]);
     expect(markerSets().at(-1)).toEqual({ markerType: 'event', datalist: [{ id: 'e1', active: false }] });
   });
 
@@ -114,7 +139,11 @@ describe('overlay control', () => {
     expect(markerSets()).toHaveLength(before);
     await buttons()[0].trigger('click');
     await nextTick();
-    expect(markerSets().at(-1)!.datalist.map((e) => e.id)).toEqual(['new']);
+    expect(
+      markerSets()
+        .at(-1)!
+        .datalist.map((e) => e.id),
+    ).toEqual(['new']);
   });
 
   it('drops an object list that arrives after another system was chosen', async () => {
@@ -158,10 +187,16 @@ describe('overlay control', () => {
     bus.length = 0;
     await w.find('.back-btn').trigger('click');
     expect(vm().showType).toBe('event');
-    expect(bus).toEqual([['showMore', undefined], ['changeMap', 2]]);
+    expect(bus).toEqual([
+      ['showMore', undefined],
+      ['changeMap', 2],
+    ]);
     bus.length = 0;
     await w.find('.back-btn').trigger('click');
-    expect(bus).toEqual([['changeMap', 2], ['monitorBack', undefined]]);
+    expect(bus).toEqual([
+      ['changeMap', 2],
+      ['monitorBack', undefined],
+    ]);
     expect(w.find('.back-btn').exists()).toBe(false);
     eventBus.$emit('changeSelectItemBack', true);
     await nextTick();

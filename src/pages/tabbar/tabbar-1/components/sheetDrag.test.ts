@@ -1,13 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  eventSheetEnd,
-  eventSheetMove,
-  monitorSheetEnd,
-  monitorSheetMove,
-  startTrack,
-  type DragTrack,
-  type SheetFrame,
-} from './sheetDrag';
+import { eventSheetEnd, eventSheetMove, monitorSheetEnd, monitorSheetMove, startTrack, type DragTrack, type SheetFrame } from './sheetDrag';
 
 // a phone frame: 794 px (844 window − 50 tab bar), half at 397
 const f: SheetFrame = { maxHeight: 794, minHeight: 104, statusBarHeight: 20 };

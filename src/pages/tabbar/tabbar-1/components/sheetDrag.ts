@@ -66,9 +66,7 @@ export function eventSheetEnd(f: SheetFrame, top: number, track: DragTrack): Dra
   const visible = f.maxHeight - top;
   const tops = eventSheetTops(f);
   if (d > 0) {
-    return visible > half + DRAG_SLACK
-      ? { position: 'top', top: tops.top, emit: null }
-      : { position: 'half', top: tops.half, emit: 2 };
+    return visible > half + DRAG_SLACK ? { position: 'top', top: tops.top, emit: null } : { position: 'half', top: tops.half, emit: 2 };
   }
   if (d < 0) {
     if (visible > half) return { position: 'half', top: tops.half, emit: null };
@@ -99,9 +97,7 @@ export function monitorSheetEnd(f: SheetFrame, top: number, track: DragTrack): D
   const visible = f.maxHeight - top;
   const tops = monitorSheetTops(f);
   if (d > 0) {
-    return visible > half + DRAG_SLACK
-      ? { position: 'top', top: tops.top, emit: null }
-      : { position: 'half', top: tops.half, emit: 2 };
+    return visible > half + DRAG_SLACK ? { position: 'top', top: tops.top, emit: null } : { position: 'half', top: tops.half, emit: 2 };
   }
   if (d < 0) {
     if (visible > half) return { position: 'half', top: tops.half, emit: 2 };

@@ -1,7 +1,10 @@
 // Pictures of a monitoring system by its code: "-list" (button), "-active" (selected button,
 // drawer row switched on), "-cancel" (drawer row switched off), "-white" (overview panel).
 // A code without a picture gets null, and its label shows alone.
-const FILES = import.meta.glob('../../../../static/markTypeList/*.png', { eager: true, query: '?url', import: 'default' }) as Record<string, string>;
+const FILES = import.meta.glob('../../../../static/markTypeList/*.png', { eager: true, query: '?url', import: 'default' }) as Record<
+  string,
+  string
+>;
 
 export type SystemPictureKind = 'list' | 'active' | 'cancel' | 'white';
 

@@ -3,8 +3,17 @@ import type { MonitorObject } from '@contract/records';
 import { badgeColour, detailUrl, listFor, pickOf, readHistory, showsBadge, showsReportRow, updateHistory } from './searchRules';
 
 const obj = (monitorName: string, extra: Partial<MonitorObject> = {}): MonitorObject => ({
-  monitorId: 'id-' + monitorName, monitorName, narImg: '/oss/demo/x.svg', systemCategory: 1, warningType: 0,
-  summary: '', tags: [], reportCount: 0, lat: 30.6, lng: 104.1, ...extra,
+  monitorId: 'id-' + monitorName,
+  monitorName,
+  narImg: '/oss/demo/x.svg',
+  systemCategory: 1,
+  warningType: 0,
+  summary: '',
+  tags: [],
+  reportCount: 0,
+  lat: 30.6,
+  lng: 104.1,
+  ...extra,
 });
 const names = (list: { monitorName: string }[]) => list.map((e) => e.monitorName);
 
@@ -44,7 +53,12 @@ describe('search list and pick', () => {
   });
 
   it.each([
-    [1, '橙色预警'], [2, '红色预警'], [5, '黄色预警'], [4, '蓝色预警'], [0, 0], [3, 3],
+    [1, '橙色预警'],
+    [2, '红色预警'],
+    [5, '黄色预警'],
+    [4, '蓝色预警'],
+    [0, 0],
+    [3, 3],
   ])('relabels code %j as %j for bridges too', (code, want) => {
     expect(pickOf(obj('a', { warningType: code, systemCategory: 1 })).warningType).toBe(want);
   });
@@ -57,7 +71,9 @@ describe('search list and pick', () => {
 
   it('opens the detail with the seven keys in order, encoding only img and name', () => {
     const url = detailUrl(pickOf(obj('A&B 桥', { narImg: '/oss/a b.svg', warningType: 4 })));
-    expect(url).toBe('/pages/tabbar/tabbar-1/MonitoringInfo/MonitoringInfo?id=id-A&B 桥&img=%2Foss%2Fa%20b.svg&name=A%26B%20%E6%A1%A5'
-      + '&monitorType=1&lat=30.6&lng=104.1&warningType=蓝色预警');
+    expect(url).toBe(
+      '/pages/tabbar/tabbar-1/MonitoringInfo/MonitoringInfo?id=id-A&B 桥&img=%2Foss%2Fa%20b.svg&name=A%26B%20%E6%A1%A5' +
+        '&monitorType=1&lat=30.6&lng=104.1&warningType=蓝色预警',
+    );
   });
 });

@@ -35,7 +35,11 @@ export function updateHistory(history: readonly HistoryEntry[], pick: HistoryEnt
 }
 
 /** The history for an empty text, else the objects whose name contains the text as typed. */
-export function listFor(text: string, objects: readonly MonitorObject[], history: readonly HistoryEntry[]): (MonitorObject | HistoryEntry)[] {
+export function listFor(
+  text: string,
+  objects: readonly MonitorObject[],
+  history: readonly HistoryEntry[],
+): (MonitorObject | HistoryEntry)[] {
   if (text === '') return history.slice();
   return objects.filter((o) => typeof o.monitorName === 'string' && o.monitorName.includes(text));
 }
@@ -65,6 +69,8 @@ export function showsReportRow(systemCategory: unknown): boolean {
 
 /** The detail page with `id`, `img`, `name`, `monitorType`, `lat`, `lng`, `warningType`; only `img` and `name` encoded. */
 export function detailUrl(pick: HistoryEntry): string {
-  return `${DETAIL_PAGE}?id=${pick.monitorId}&img=${encodeURIComponent(String(pick.narImg ?? ''))}&name=${encodeURIComponent(String(pick.monitorName))}`
-    + `&monitorType=${pick.systemCategory}&lat=${pick.lat}&lng=${pick.lng}&warningType=${pick.warningType}`;
+  return (
+    `${DETAIL_PAGE}?id=${pick.monitorId}&img=${encodeURIComponent(String(pick.narImg ?? ''))}&name=${encodeURIComponent(String(pick.monitorName))}` +
+    `&monitorType=${pick.systemCategory}&lat=${pick.lat}&lng=${pick.lng}&warningType=${pick.warningType}`
+  );
 }

@@ -48,7 +48,9 @@ describe('live page', () => {
     expect(play).toHaveBeenCalledTimes(1);
 
     const logs: string[] = [];
-    vi.spyOn(console, 'log').mockImplementation((line: string) => { logs.push(line); });
+    vi.spyOn(console, 'log').mockImplementation((line: string) => {
+      logs.push(line);
+    });
     fullScreen.emit(video, { fullScreen: true, mode: 'native' });
     expect(currentTab.value).toBeNull();
     fullScreen.emit(video, { fullScreen: false, mode: null });

@@ -15,11 +15,23 @@ const until = async (check: () => boolean) => {
 
 describe('warningList', () => {
   it('draws icons, labels in colour, arrows unless 正常, and opens rows independently', async () => {
-    const rows = reactive(labelWarnings([
-      { pointTypeId: 67, pointTypeName: 'PM2.5', pointTypeWarnType: 0, warnList: [{ dateTime: 'd1', supportSugistion: 's1', warningMessage: 'm1' }, { dateTime: 'd2' }] },
-      { pointTypeId: 68, pointTypeName: 'PM10', pointTypeWarnType: 2, warnList: [] },
-      { pointTypeId: 5, pointTypeName: '位移', pointTypeWarnType: 1, warnList: [{ dateTime: 'd3', supportSugistion: '橙色预警', warningMessage: '超限' }] },
-    ]));
+    const rows = reactive(
+      labelWarnings([
+        {
+          pointTypeId: 67,
+          pointTypeName: 'PM2.5',
+          pointTypeWarnType: 0,
+          warnList: [{ dateTime: 'd1', supportSugistion: 's1', warningMessage: 'm1' }, { dateTime: 'd2' }],
+        },
+        { pointTypeId: 68, pointTypeName: 'PM10', pointTypeWarnType: 2, warnList: [] },
+        {
+          pointTypeId: 5,
+          pointTypeName: '位移',
+          pointTypeWarnType: 1,
+          warnList: [{ dateTime: 'd3', supportSugistion: '橙色预警', warningMessage: '超限' }],
+        },
+      ]),
+    );
     const wrapper = mount(warningList, { props: { warningList: rows } });
     const heads = wrapper.findAll('.warning-head');
     expect(heads[0].find('img.sensor-icon').attributes('src')).toContain('pm25');
@@ -69,7 +81,11 @@ describe('report', () => {
     const wrapper = mount(report, { props: { reportList: rows } });
     expect(wrapper.findAll('.report-title').map((t) => t.text())).toEqual(['../../府河大桥月报.pdf', 'b.pdf']);
     expect(wrapper.find('.report-end').text()).toBe('到底了~');
-    expect(mount(report, { props: { reportList: [] } }).find('.report-end').text()).toBe('到底了~');
+    expect(
+      mount(report, { props: { reportList: [] } })
+        .find('.report-end')
+        .text(),
+    ).toBe('到底了~');
   });
 
   it('downloads under a safe name into the downloads folder and opens it', async () => {

@@ -22,9 +22,11 @@ export function sceneData(road: Partial<RoadStats> | null | undefined): SceneDat
   const table = isRecord(road.MaintainTableStatic) ? road.MaintainTableStatic.TableData : undefined;
   return {
     TableData: listOf<MaintainRow>(table).filter(isRecord),
-    chartPassRate: listOf<Record<string, unknown>>(road.MaintainRateDatas).filter(isRecord)
+    chartPassRate: listOf<Record<string, unknown>>(road.MaintainRateDatas)
+      .filter(isRecord)
       .map((r) => ({ name: String(r.DiseaseType ?? ''), value: Number(r.DiseasePer) })),
-    chartDisease: listOf<Record<string, unknown>>(road.DiseaseList).filter(isRecord)
+    chartDisease: listOf<Record<string, unknown>>(road.DiseaseList)
+      .filter(isRecord)
       .map((r) => ({ name: String(r.TypeName ?? ''), value: Number(r.Value), per: Number(r.TypePer) })),
   };
 }

@@ -3,9 +3,14 @@ import { mount } from '@vue/test-utils';
 import roadScene from './roadScene.vue';
 
 const stats = (rows: number) => ({
-  RoadLength: 3200, ResultSufficeRate: 17.2, LaneIntactRate: 98.6, PqiLevel: 'A', Pqi: 92,
+  RoadLength: 3200,
+  ResultSufficeRate: 17.2,
+  LaneIntactRate: 98.6,
+  PqiLevel: 'A',
+  Pqi: 92,
   MaintainTableStatic: { TableData: Array.from({ length: rows }, (_, i) => ({ TypeName: `措施${i + 1}`, Value: 12.9 + i, Price: 3.5 })) },
-  MaintainRateDatas: [], DiseaseList: [],
+  MaintainRateDatas: [],
+  DiseaseList: [],
 });
 
 describe('roadScene', () => {

@@ -8,37 +8,99 @@ import { eventBus } from '@/utils/eventBus';
 import { loadCharts } from '@/view-scripts/chartView';
 import homeOverview from './homeOverview.vue';
 
-const selectItem = [{ id: 1, value: '桥梁' }, { id: 2, value: '边坡' }, { id: 10, value: '道路' }];
+const selectItem = [
+  { id: 1, value: '桥梁' },
+  { id: 2, value: '边坡' },
+  { id: 10, value: '道路' },
+];
 
 const categories = [
   {
-    systemCategory: 10, systemCategoryName: '道路', monitorCount: 5,
-    monitorTypes: [{ typeName: '一级养护', allCount: 2, levels: [{ typeName: 'A', count: 1 }, { typeName: 'B', count: 1 }] }],
+    systemCategory: 10,
+    systemCategoryName: '道路',
+    monitorCount: 5,
+    monitorTypes: [
+      {
+        typeName: '一级养护',
+        allCount: 2,
+        levels: [
+          { typeName: 'A', count: 1 },
+          { typeName: 'B', count: 1 },
+        ],
+      },
+    ],
   },
   {
-    systemCategory: 1, systemCategoryName: '桥梁', monitorCount: 5,
+    systemCategory: 1,
+    systemCategoryName: '桥梁',
+    monitorCount: 5,
     monitorTypes: [
       { typeName: '城市桥梁', allCount: 3, levels: [{ typeName: '正常', count: 1 }] },
       { typeName: '公路桥梁', allCount: 2, levels: [{ typeName: '预警', count: 2 }] },
     ],
-    warningInfo: [{ warningType: 4, warningCount: 3 }, { warningType: 2, warningCount: 1 }],
+    warningInfo: [
+      { warningType: 4, warningCount: 3 },
+      { warningType: 2, warningCount: 1 },
+    ],
   },
   {
-    systemCategory: 2, systemCategoryName: '边坡', monitorCount: 4,
+    systemCategory: 2,
+    systemCategoryName: '边坡',
+    monitorCount: 4,
     monitorTypes: [{ typeName: '自然边坡', allCount: 4, levels: [] }],
     warningInfo: [{ warningType: 4, warningCount: 2 }],
   },
 ];
 
 const objects = (system: number) => [
-  { monitorId: 'o-1', monitorName: '府河大桥', narImg: '/oss/a.svg', systemCategory: system, warningType: 2, summary: '三跨', tags: ['主干道', '重点桥梁'], reportCount: 23, lat: 30.7, lng: 104.1 },
-  { monitorId: 'o-2', monitorName: '清水河大桥', narImg: '/oss/b.svg', systemCategory: system, warningType: 0, summary: '刚构', tags: [], reportCount: 0, lat: 30.6, lng: 104 },
+  {
+    monitorId: 'o-1',
+    monitorName: '府河大桥',
+    narImg: '/oss/a.svg',
+    systemCategory: system,
+    warningType: 2,
+    summary: '三跨',
+    tags: ['主干道', '重点桥梁'],
+    reportCount: 23,
+    lat: 30.7,
+    lng: 104.1,
+  },
+  {
+    monitorId: 'o-2',
+    monitorName: '清水河大桥',
+    narImg: '/oss/b.svg',
+    systemCategory: system,
+    warningType: 0,
+    summary: '刚构',
+    tags: [],
+    reportCount: 0,
+    lat: 30.6,
+    lng: 104,
+  },
 ];
 
 const devices = {
-  pointAllCount: 14, pointOnlineCount: 12, pointBadCount: 1, pointOfflineCount: 1,
-  pointOnlineRate: 0.857, pointBadRate: 0.071, pointOfflineRate: 0.071,
-  monitorDevices: [{ monitorId: 'o-1', monitorName: '府河大桥', narImg: '/oss/a.svg', lat: 30.7, lng: 104.1, warningType: 2, deviceCount: 10, pointOnlineCount: 12, pointOfflineCount: 1, pointBadCount: 1 }],
+  pointAllCount: 14,
+  pointOnlineCount: 12,
+  pointBadCount: 1,
+  pointOfflineCount: 1,
+  pointOnlineRate: 0.857,
+  pointBadRate: 0.071,
+  pointOfflineRate: 0.071,
+  monitorDevices: [
+    {
+      monitorId: 'o-1',
+      monitorName: '府河大桥',
+      narImg: '/oss/a.svg',
+      lat: 30.7,
+      lng: 104.1,
+      warningType: 2,
+      deviceCount: 10,
+      pointOnlineCount: 12,
+      pointOfflineCount: 1,
+      pointBadCount: 1,
+    },
+  ],
   pointTypeDevices: [{ pointTypeId: 67, pointTypeName: 'PM2.5', pointOnlineCount: 3, pointOfflineCount: 0, pointBadCount: 1 }],
 };
 
@@ -49,7 +111,8 @@ beforeEach(() => {
   http = createFakeHttp((req) => {
     const url = new URL(req.url, 'http://app.test/');
     if (url.pathname.endsWith('/categorylist')) return reply(200, { code: 200, result: categories });
-    if (url.pathname.endsWith('/monitorlist')) return reply(200, { code: 200, result: objects(Number(url.searchParams.get('systemtypes')!.slice(1, -1))) });
+    if (url.pathname.endsWith('/monitorlist'))
+      return reply(200, { code: 200, result: objects(Number(url.searchParams.get('systemtypes')!.slice(1, -1))) });
     if (url.pathname.includes('/devicelist/systemtype/')) return reply(200, { code: 200, result: devices });
     return reply(404);
   });
@@ -65,7 +128,8 @@ afterEach(() => {
   document.body.replaceChildren();
 });
 
-const paths = () => http.requests.map((r) => decodeURIComponent(new URL(r.url, 'http://app.test/').pathname + new URL(r.url, 'http://app.test/').search));
+const paths = () =>
+  http.requests.map((r) => decodeURIComponent(new URL(r.url, 'http://app.test/').pathname + new URL(r.url, 'http://app.test/').search));
 
 async function mounted() {
   wrapper = mount(homeOverview, { props: { selectItem }, attachTo: document.body });
@@ -109,7 +173,11 @@ describe('homeOverview', () => {
     for (const [n, h] of handlers) eventBus.$on(n, h);
     await w.findAll('.cat-card')[2].find('.cat-title').trigger('click');
     for (const [n, h] of handlers) eventBus.$off(n, h);
-    expect(heard).toEqual([['changeSelectItemBack', true], ['selectItemTap', 1], ['changeMap', 2]]);
+    expect(heard).toEqual([
+      ['changeSelectItemBack', true],
+      ['selectItemTap', 1],
+      ['changeMap', 2],
+    ]);
   });
 
   it('lists the objects of the chosen system in two columns and opens the detail page', async () => {
@@ -144,7 +212,13 @@ describe('homeOverview', () => {
     const top = pageStack.value.at(-1)!;
     expect(top.route).toBe('/pages/tabbar/tabbar-1/MonitoringInfo/MonitoringInfo');
     expect(Object.entries(top.query)).toEqual([
-      ['id', 'o-1'], ['img', '/oss/a.svg'], ['name', '府河大桥'], ['monitorType', '2'], ['lat', '30.7'], ['lng', '104.1'], ['warningType', '红色预警'],
+      ['id', 'o-1'],
+      ['img', '/oss/a.svg'],
+      ['name', '府河大桥'],
+      ['monitorType', '2'],
+      ['lat', '30.7'],
+      ['lng', '104.1'],
+      ['warningType', '红色预警'],
     ]);
   });
 
@@ -168,7 +242,11 @@ describe('homeOverview', () => {
     await w.findAll('.ov-tab')[0].trigger('click');
     await w.findAll('.ov-tab')[2].trigger('click');
     await flushPromises();
-    expect(paths().slice(-2).map((p) => p.split('?')[0].split('/').slice(-2).join('/'))).toEqual(['stastics/categorylist', 'systemtype/1']);
+    expect(
+      paths()
+        .slice(-2)
+        .map((p) => p.split('?')[0].split('/').slice(-2).join('/')),
+    ).toEqual(['stastics/categorylist', 'systemtype/1']);
   });
 
   it('scrolls its lists only while the icon grid is collapsed, and lets go of the bus when it goes', async () => {

@@ -7,7 +7,7 @@ import type { MonitorObject } from '@contract/records';
 import { overviewLabel } from './overviewRules';
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const list = <T>(v: unknown): T[] => (Array.isArray(v) ? v.filter(isRecord) as T[] : []);
+const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v.filter(isRecord) as T[]) : []);
 
 export interface CategoryCard {
   systemCategory: number;
@@ -48,9 +48,15 @@ export async function loadCategories(): Promise<CategoryCard[] | null> {
     systemCategory: row.systemCategory,
     systemCategoryName: row.systemCategoryName,
     monitorCount: row.monitorCount,
-    monitorTypes: list<CategoryStats['monitorTypes'][number]>(row.monitorTypes).map((t, i) => ({ ...t, levels: list(t.levels), show: i === 0 })),
-    warningInfo: list<{ warningType: unknown; warningCount: number }>(row.warningInfo)
-      .map((w) => ({ ...w, warningType: overviewLabel(w.warningType, row.systemCategory) })),
+    monitorTypes: list<CategoryStats['monitorTypes'][number]>(row.monitorTypes).map((t, i) => ({
+      ...t,
+      levels: list(t.levels),
+      show: i === 0,
+    })),
+    warningInfo: list<{ warningType: unknown; warningCount: number }>(row.warningInfo).map((w) => ({
+      ...w,
+      warningType: overviewLabel(w.warningType, row.systemCategory),
+    })),
   }));
 }
 
@@ -72,7 +78,13 @@ export async function loadObjects(system: number | string): Promise<OverviewObje
 }
 
 export async function loadDevices(system: number | string): Promise<DeviceStats | null> {
-  const result = await fetchResult(`api/city2/stastics/devicelist/systemtype/${encodeURIComponent(String(system))}?projectid=${config.ProjectId}`);
+  const result = await fetchResult(
+    `api/city2/stastics/devicelist/systemtype/${encodeURIComponent(String(system))}?projectid=${config.ProjectId}`,
+  );
   if (!isRecord(result)) return null;
-  return { ...(result as unknown as DeviceStats), monitorDevices: list(result.monitorDevices), pointTypeDevices: list(result.pointTypeDevices) };
+  return {
+    ...(result as unknown as DeviceStats),
+    monitorDevices: list(result.monitorDevices),
+    pointTypeDevices: list(result.pointTypeDevices),
+  };
 }

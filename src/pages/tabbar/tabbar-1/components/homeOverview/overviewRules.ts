@@ -42,6 +42,8 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : Strin
 
 /** The detail page with its seven keys in order; only `img` and `name` percent-encoded. */
 export function detailUrl(o: DetailTarget, monitorType: unknown, warningType: unknown): string {
-  return `${DETAIL_ROUTE}?id=${text(o.monitorId)}&img=${encodeURIComponent(text(o.narImg))}&name=${encodeURIComponent(text(o.monitorName))}`
-    + `&monitorType=${text(monitorType)}&lat=${text(o.lat)}&lng=${text(o.lng)}&warningType=${text(warningType)}`;
+  return (
+    `${DETAIL_ROUTE}?id=${text(o.monitorId)}&img=${encodeURIComponent(text(o.narImg))}&name=${encodeURIComponent(text(o.monitorName))}` +
+    `&monitorType=${text(monitorType)}&lat=${text(o.lat)}&lng=${text(o.lng)}&warningType=${text(warningType)}`
+  );
 }
