@@ -2,6 +2,8 @@
 // of what arrived. Node only (`@vitest-environment node`).
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll } from 'vitest';
+import { DEFAULT_TIMEOUT, setRequestTimeout } from '@/runtime/platform/http';
 
 export interface Seen {
   method: string;
@@ -57,5 +59,33 @@ export async function startWireServer(): Promise<WireServer> {
     origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
     seen,
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
+/**
+ * The server for one test file: started before its tests, closed after them; each case starts
+ * with an empty record and the default time-out.
+ */
+export function useWireServer(): { readonly origin: string; readonly seen: Seen[] } {
+  let server: WireServer | null = null;
+  beforeAll(async () => {
+    server = await startWireServer();
+  });
+  afterAll(() => server?.close());
+  afterEach(() => {
+    if (server) server.seen.length = 0;
+    setRequestTimeout(DEFAULT_TIMEOUT);
+  });
+  const running = () => {
+    if (!server) throw new Error('wire server: not started');
+    return server;
+  };
+  return {
+    get origin() {
+      return running().origin;
+    },
+    get seen() {
+      return running().seen;
+    },
   };
 }

@@ -1,54 +1,41 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { DEFAULT_TIMEOUT, setRequestTimeout, request } from '@/runtime/platform/http';
-import { startWireServer, type Seen, type WireServer } from '@/runtime/testing/wireServer';
+import { setRequestTimeout, request } from '@/runtime/platform/http';
+import { useWireServer } from '@/runtime/testing/wireServer';
 
-let server: WireServer;
-let origin = '';
-let seen: Seen[] = [];
-
-beforeAll(async () => {
-  server = await startWireServer();
-  origin = server.origin;
-  seen = server.seen;
-});
-afterAll(() => server.close());
-afterEach(() => {
-  seen.length = 0;
-  setRequestTimeout(DEFAULT_TIMEOUT);
-});
+const wire = useWireServer();
 
 describe('request', () => {
   it('sends the headers and a JSON body, and decodes a JSON reply with its headers', async () => {
     const res = await request({
-      url: `${origin}/json`,
+      url: `${wire.origin}/json`,
       method: 'POST',
       header: { userToken: 't-1', isApp: 'true' },
       data: { id: 7, name: '桥' },
     });
     expect(res).toEqual({ statusCode: 200, data: { code: 200, result: { n: 1 } }, header: expect.objectContaining({ 'x-trace': 'abc' }) });
-    expect(seen[0].headers).toMatchObject({ usertoken: 't-1', isapp: 'true', 'content-type': 'application/json' });
-    expect(JSON.parse(Buffer.from(seen[0].body, 'latin1').toString('utf8'))).toEqual({ id: 7, name: '桥' });
+    expect(wire.seen[0].headers).toMatchObject({ usertoken: 't-1', isapp: 'true', 'content-type': 'application/json' });
+    expect(JSON.parse(Buffer.from(wire.seen[0].body, 'latin1').toString('utf8'))).toEqual({ id: 7, name: '桥' });
   });
 
   it('form-encodes the body when the caller says so, in any case of the header name', async () => {
     await request({
-      url: `${origin}/json`,
+      url: `${wire.origin}/json`,
       method: 'POST',
       header: { 'content-Type': 'application/x-www-form-urlencoded' },
       data: { a: '1 2', b: '&=', c: null },
     });
-    expect(seen[0].body).toBe('a=1%202&b=%26%3D&c=');
-    expect(seen[0].headers['content-type']).toBe('application/x-www-form-urlencoded');
+    expect(wire.seen[0].body).toBe('a=1%202&b=%26%3D&c=');
+    expect(wire.seen[0].headers['content-type']).toBe('application/x-www-form-urlencoded');
   });
 
   it('appends GET data to the query and sends no body', async () => {
-    await request({ url: `${origin}/json?x=1`, data: { page: 2, q: '桥 梁', list: [0, 1] } });
-    expect(seen[0]).toMatchObject({ method: 'GET', body: '' });
-    expect(seen[0].url).toBe('/json?x=1&page=2&q=%E6%A1%A5%20%E6%A2%81&list=%5B0%2C1%5D');
-    expect(seen[0].headers['content-type']).toBeUndefined();
+    await request({ url: `${wire.origin}/json?x=1`, data: { page: 2, q: '桥 梁', list: [0, 1] } });
+    expect(wire.seen[0]).toMatchObject({ method: 'GET', body: '' });
+    expect(wire.seen[0].url).toBe('/json?x=1&page=2&q=%E6%A1%A5%20%E6%A2%81&list=%5B0%2C1%5D');
+    expect(wire.seen[0].headers['content-type']).toBeUndefined();
   });
 
   it.each([
@@ -56,13 +43,13 @@ describe('request', () => {
     ['/fail', 500, { code: 500 }],
     ['/missing', 404, ''],
   ])('resolves %s with status %i and its body', async (path, statusCode, data) => {
-    await expect(request({ url: origin + path })).resolves.toMatchObject({ statusCode, data });
+    await expect(request({ url: wire.origin + path })).resolves.toMatchObject({ statusCode, data });
   });
 
   it('rejects with errMsg on a time-out', async () => {
     setRequestTimeout(50);
-    await expect(request({ url: `${origin}/slow` })).rejects.toEqual({ errMsg: 'request:fail timeout' });
-    await expect(request({ url: `${origin}/slow`, timeout: 1000 })).resolves.toMatchObject({ data: 'late' });
+    await expect(request({ url: `${wire.origin}/slow` })).rejects.toEqual({ errMsg: 'request:fail timeout' });
+    await expect(request({ url: `${wire.origin}/slow`, timeout: 1000 })).resolves.toMatchObject({ data: 'late' });
   });
 
   it('rejects with errMsg when the connection is refused', async () => {
@@ -77,7 +64,7 @@ describe('request', () => {
     const circular: Record<string, unknown> = {};
     circular.self = circular;
     let call: Promise<unknown> | undefined;
-    expect(() => (call = request({ url: `${origin}/json`, method: 'POST', data: circular }))).not.toThrow();
+    expect(() => (call = request({ url: `${wire.origin}/json`, method: 'POST', data: circular }))).not.toThrow();
     return expect(call).rejects.toEqual({ errMsg: expect.stringMatching(/^request:fail /) });
   });
 });

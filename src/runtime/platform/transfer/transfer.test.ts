@@ -1,38 +1,25 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { resolveObjectURL } from 'node:buffer';
-import { DEFAULT_TIMEOUT, setRequestTimeout } from '@/runtime/platform/http';
+import { setRequestTimeout } from '@/runtime/platform/http';
 import { abortDownloads, downloadFile, uploadFile } from '@/runtime/platform/transfer';
 import { inertBlob } from '@/runtime/platform/transfer/browser';
-import { startWireServer, type Seen, type WireServer } from '@/runtime/testing/wireServer';
+import { useWireServer } from '@/runtime/testing/wireServer';
 
-let server: WireServer;
-let origin = '';
-let seen: Seen[] = [];
-
-beforeAll(async () => {
-  server = await startWireServer();
-  origin = server.origin;
-  seen = server.seen;
-});
-afterAll(() => server.close());
-afterEach(() => {
-  seen.length = 0;
-  setRequestTimeout(DEFAULT_TIMEOUT);
-});
+const wire = useWireServer();
 
 describe('upload and download', () => {
   it('uploads a file as multipart with its field name, form fields and headers, and gives the reply text', async () => {
     const file = new File(['picture-bytes'], 'p.jpg', { type: 'image/jpeg' });
     const res = await uploadFile({
-      url: `${origin}/json`,
+      url: `${wire.origin}/json`,
       file,
       name: 'files',
       header: { userToken: 't-2', 'Content-Type': 'wrong' },
       formData: { filename: 'file' },
     });
     expect(res).toEqual({ statusCode: 200, data: '{"code":200,"result":{"n":1}}' });
-    const { headers, body: sent } = seen[0];
+    const { headers, body: sent } = wire.seen[0];
     expect(headers.usertoken).toBe('t-2');
     expect(headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(sent).toMatch(/name="filename"\r\n\r\nfile\r\n/);
@@ -40,19 +27,19 @@ describe('upload and download', () => {
   });
 
   it('downloads to a temporary address with the status', async () => {
-    const res = await downloadFile({ url: `${origin}/file`, fileName: '_downloads/报告.docx' });
+    const res = await downloadFile({ url: `${wire.origin}/file`, fileName: '_downloads/报告.docx' });
     expect(res.statusCode).toBe(200);
     expect(res.fileName).toBe('_downloads/报告.docx');
     await expect(resolveObjectURL(res.tempFilePath)?.text()).resolves.toBe('report-bytes');
-    await expect(downloadFile({ url: `${origin}/missing` })).resolves.toMatchObject({ statusCode: 404 });
+    await expect(downloadFile({ url: `${wire.origin}/missing` })).resolves.toMatchObject({ statusCode: 404 });
   });
 
   it('aborts one download, or all unfinished downloads', async () => {
-    const one = downloadFile({ url: `${origin}/slow` });
+    const one = downloadFile({ url: `${wire.origin}/slow` });
     one.abort();
     await expect(one).rejects.toEqual({ errMsg: 'downloadFile:fail abort' });
-    const a = downloadFile({ url: `${origin}/slow` });
-    const b = downloadFile({ url: `${origin}/slow` });
+    const a = downloadFile({ url: `${wire.origin}/slow` });
+    const b = downloadFile({ url: `${wire.origin}/slow` });
     abortDownloads();
     await expect(Promise.allSettled([a, b])).resolves.toEqual([
       { status: 'rejected', reason: { errMsg: 'downloadFile:fail abort' } },
@@ -62,7 +49,7 @@ describe('upload and download', () => {
 
   it('times out a transfer like a request', async () => {
     setRequestTimeout(50);
-    await expect(downloadFile({ url: `${origin}/slow` })).rejects.toEqual({ errMsg: 'downloadFile:fail timeout' });
+    await expect(downloadFile({ url: `${wire.origin}/slow` })).rejects.toEqual({ errMsg: 'downloadFile:fail timeout' });
   });
 });
 
