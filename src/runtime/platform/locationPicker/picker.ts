@@ -1,15 +1,21 @@
 // The place picker in a browser, loaded with the first pick: a full-screen map with a pin at its centre; the address
-// of the centre comes from the map vendor's reverse geocoder after each move.
+// of the centre comes from the map vendor's reverse geocoder after each move, and "确定" hands back a point
+// only with that point's own address.
 import type * as L from 'leaflet';
 import { config } from '@/config/config';
 import { request } from '@/runtime/platform/http';
 import type { PickedLocation } from '@/runtime/platform/locationPicker';
+import { historySlot, type HistoryPlatform } from '@/runtime/navigation/history';
+import { createCentreAddresses, pointOf } from '@/runtime/platform/locationPicker/centreAddress';
+import { holdBackButton } from '@/runtime/platform/locationPicker/pickerHistory';
 
 const PICKER_CSS = `
 .loc-picker{position:fixed;inset:0;z-index:3000;display:flex;flex-direction:column;background:#fff}
 .loc-picker__bar{display:flex;justify-content:space-between;align-items:center;height:48px;padding:0 16px;font-size:16px}
 .loc-picker__bar button{border:0;background:none;font-size:16px;padding:8px 4px;color:#666}
 .loc-picker__bar .loc-picker__ok{color:#fff;background:#5983F0;border-radius:4px;padding:6px 14px}
+.loc-picker__bar .loc-picker__ok:disabled{opacity:.6}
+.loc-picker--waiting .loc-picker__map{pointer-events:none}
 .loc-picker__map{position:relative;flex:1}
 .loc-picker__map>.leaflet-container{position:absolute;inset:0}
 .loc-picker__pin{position:absolute;left:50%;top:50%;z-index:1000;width:28px;height:28px;margin:-28px 0 0 -14px;pointer-events:none;
@@ -17,9 +23,11 @@ const PICKER_CSS = `
 .loc-picker__pin::after{content:"";position:absolute;left:9px;top:9px;width:10px;height:10px;border-radius:50%;background:#fff}
 .loc-picker__addr{min-height:56px;padding:12px 16px;font-size:14px;color:#333;border-top:1px solid #eee;box-sizing:border-box}`;
 
+const LOOKING_UP = '正在获取地址…';
+
 async function reverse(lat: number, lng: number): Promise<string> {
   try {
-    const res = await request({ url: `${config.GEOCODE_URL}reverse?lat=${lat.toFixed(6)}&lng=${lng.toFixed(6)}`, method: 'GET' });
+    const res = await request({ url: `${config.GEOCODE_URL}reverse?lat=${lat}&lng=${lng}`, method: 'GET' });
     const body = res.data as { code?: unknown; result?: { address?: unknown } } | null;
     return res.statusCode === 200 && body && Number(body.code) === 200 && typeof body.result?.address === 'string'
       ? body.result.address
@@ -66,34 +74,63 @@ export async function chooseOnMap(): Promise<PickedLocation> {
     .map(mapEl, { zoomControl: false, attributionControl: false, minZoom: 3, maxZoom: 18 })
     .setView([config.orgCenter[0], config.orgCenter[1]], 13);
   leaflet.tileLayer(config.TILE_STANDARD.replace('{key}', encodeURIComponent(config.JSAPIAK)), { maxZoom: 18 }).addTo(map);
-  let address = '';
+  const addresses = createCentreAddresses(reverse);
+  const centre = () => {
+    const c = map.getCenter();
+    return pointOf(c.lat, c.lng);
+  };
   let asked = 0;
   const lookUp = async () => {
     const ticket = ++asked;
-    const c = map.getCenter();
-    addr.textContent = '正在获取地址…';
-    const text = await reverse(c.lat, c.lng);
+    addr.textContent = LOOKING_UP;
+    const text = await addresses.addressAt(centre());
     // only the answer for where the map is now
     if (ticket !== asked) return;
-    address = text;
     addr.textContent = text;
   };
   map.on('moveend', () => void lookUp());
   void lookUp();
 
   return new Promise<PickedLocation>((resolve, reject) => {
+    let settled = false;
     const close = () => {
+      settled = true;
       map.remove();
       root.remove();
     };
-    cancel.addEventListener('click', () => {
+    const cancelled = () => reject({ errMsg: 'chooseLocation:fail cancel' });
+    let history: HistoryPlatform | null = null;
+    try {
+      history = historySlot.get();
+    } catch {
+      // no history to follow: only the buttons close the picker
+    }
+    // the system back closes the picker and leaves the page under it where it is
+    const hold = holdBackButton(history, () => {
+      if (settled) return;
       close();
-      reject({ errMsg: 'chooseLocation:fail cancel' });
+      cancelled();
+    });
+    cancel.addEventListener('click', () => {
+      if (settled) return;
+      close();
+      void hold.release().then(cancelled);
     });
     ok.addEventListener('click', () => {
-      const c = map.getCenter();
-      close();
-      resolve({ latitude: Number(c.lat.toFixed(6)), longitude: Number(c.lng.toFixed(6)), address });
+      if (settled || ok.disabled) return;
+      // the point is fixed at the tap (a glide still under way stops there); its own
+      // address is awaited, never an earlier centre's
+      map.stop();
+      const point = centre();
+      ok.disabled = true;
+      root.classList.add('loc-picker--waiting');
+      addr.textContent = LOOKING_UP;
+      asked += 1;
+      void addresses.confirmedAt(point).then((address) => {
+        if (settled) return;
+        close();
+        void hold.release().then(() => resolve({ ...point, address }));
+      });
     });
   });
 }
