@@ -111,6 +111,47 @@ describe('account pages', () => {
     expect(await route(page)).toContain('/pages/login/register/register');
   });
 
+  it('second registration form: posts the password of its address, which leaves the address bar and the history at once', async () => {
+    const page = await phone(stack);
+    // no account yet: a cold start opens the landing page; once it shows, the address opens the form
+    await page.goto(`${stack.origin}/#/pages/login/login?isLogin=1`);
+    await page.locator('[data-test="goto-register"]').waitFor();
+    await page.goto(`${stack.origin}/#/pages/login/register/registerData/registerData?phone=13600136004&pwd=secret12`);
+    await page.locator('[data-test="userUnit"]').waitFor();
+    await page.waitForFunction(() => !location.href.includes('pwd'));
+    expect(await route(page)).toBe('#/pages/login/register/registerData/registerData?phone=13600136004');
+    const cdp = await page.context().newCDPSession(page);
+    const historyUrls = async () => (await cdp.send('Page.getNavigationHistory')).entries.map((e) => e.url);
+    expect((await historyUrls()).filter((u) => u.includes('secret12'))).toEqual([]);
+
+    for (const [name, value] of Object.entries({
+      userUnit: '市政设施监测中心',
+      userDept: '监测科',
+      trueName: '林晓',
+      userDuties: '工程师',
+    }))
+      await page.locator(`[data-test="${name}"]`).fill(value);
+    const posted = page.waitForRequest((r) => r.url().endsWith('/biz/api/account/register'));
+    await page.getByRole('button', { name: '提交' }).tap();
+    const request = await posted;
+    expect(request.postDataJSON()).toMatchObject({ userName: '13600136004', userPhone: '13600136004', UserPwd: 'secret12' });
+    expect(await (await request.response())!.json()).toMatchObject({ resultCode: 0 });
+    await page.getByText(APPROVAL).waitFor();
+    await page.waitForFunction(() => location.hash.includes('/pages/login/signin/signin'));
+
+    // back and forward through the entries: none of them holds the password
+    const seenHrefs = [await page.evaluate(() => location.href)];
+    await page.evaluate(() => history.forward());
+    await page.waitForFunction(() => location.hash.includes('registerData'));
+    await page.locator('[data-test="userUnit"]').waitFor();
+    seenHrefs.push(await page.evaluate(() => location.href));
+    await page.evaluate(() => history.back());
+    await page.waitForFunction(() => !location.hash.includes('registerData'));
+    seenHrefs.push(await page.evaluate(() => location.href));
+    expect(seenHrefs.filter((u) => u.includes('pwd') || u.includes('secret12'))).toEqual([]);
+    expect((await historyUrls()).filter((u) => u.includes('secret12'))).toEqual([]);
+  });
+
   it('recovers a password with the 61 s count-down, signs in with it and changes it', async () => {
     const page = await phone(stack);
     await page.clock.install();

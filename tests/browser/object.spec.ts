@@ -1,7 +1,7 @@
 // One monitored object as a phone shows it: a bridge and two roads opened the way the map
 // opens them, against the stand-in servers.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page, Request } from 'playwright-core';
+import type { Download, Page, Request } from 'playwright-core';
 import type { MonitorObject } from '@contract/records';
 import { newPhone, shot, startStack, type Stack } from './harness';
 import { signedInStorage } from './session';
@@ -162,6 +162,66 @@ describe('a bridge from the map', () => {
     expect(await page.locator('.tabs .tab').allTextContents()).toEqual(['预警', '监测报告']);
     expect(under(seen, '/play/')).toEqual([]);
     await page.context().close();
+  });
+});
+
+describe('a report served as a type that runs script', () => {
+  // well-formed both as HTML and as XML, so a browser reading it as either runs the script
+  const PAGE =
+    '<html xmlns="http://www.w3.org/1999/xhtml"><head><title>report</title></head><body><p>report</p>' +
+    "<script>fetch(location.origin + '/leak?user=' + encodeURIComponent(String(localStorage.getItem('user'))))</script>" +
+    '</body></html>';
+
+  it.each(['text/xsl', 'TEXT/XSL; charset=utf-8'])('served as %s it is saved as bytes and its script never runs', async (type) => {
+    const bridge = objects.find((o) => o.systemCategory === 1 && o.warningType === 2)!;
+    const { page } = await openDetail(bridge);
+    const context = page.context();
+    let leaked: (url: string) => void = () => {};
+    const leak = new Promise<string>((resolve) => (leaked = resolve));
+    await context.route('**/leak**', async (r) => {
+      leaked(r.request().url());
+      await r.fulfill({ status: 204 });
+    });
+    await page.route('**/oss/reports/**', (r) => r.fulfill({ status: 200, headers: { 'content-type': type }, body: PAGE }));
+
+    await page.getByText('监测报告', { exact: true }).tap();
+    await page.locator('.report-row').first().waitFor();
+    // the new view either saves the file or shows it and runs its script: whichever comes first
+    const saved = new Promise<{ saved: string }>((resolve) => {
+      const onDownload = (d: Download) => resolve({ saved: d.suggestedFilename() });
+      page.on('download', onDownload);
+      context.on('page', (p) => p.on('download', onDownload));
+    });
+    await page.locator('.report-row').first().tap();
+    const outcome = await Promise.race([saved, leak.then((url) => ({ leaked: url }))]);
+    expect(outcome).toHaveProperty('saved');
+    await context.close();
+  });
+
+  it('served as plain text without a charset it opens in place as UTF-8 text, its markup shown and not run', async () => {
+    const bridge = objects.find((o) => o.systemCategory === 1 && o.warningType === 2)!;
+    const { page } = await openDetail(bridge);
+    const context = page.context();
+    const leaks: string[] = [];
+    await context.route('**/leak**', async (r) => {
+      leaks.push(r.request().url());
+      await r.fulfill({ status: 204 });
+    });
+    await page.route('**/oss/reports/**', (r) =>
+      r.fulfill({ status: 200, headers: { 'content-type': 'text/plain' }, body: `桥梁监测周报\n${PAGE}` }),
+    );
+    await page.getByText('监测报告', { exact: true }).tap();
+    await page.locator('.report-row').first().waitFor();
+    const popup = context.waitForEvent('page');
+    await page.locator('.report-row').first().tap();
+    const opened = await popup;
+    await opened.waitForLoadState();
+    expect(await opened.evaluate(() => document.contentType)).toBe('text/plain');
+    const shown = await opened.locator('body').textContent();
+    expect(shown).toContain('桥梁监测周报');
+    expect(shown).toContain('<script>');
+    expect(leaks).toEqual([]);
+    await context.close();
   });
 });
 

@@ -190,6 +190,21 @@ export function tapTabItem(index: number): void {
   ctx?.tabItemTap({ index, pagePath: item.pagePath, text: item.text });
 }
 
+/**
+ * Rewrites the query a live page shows in the address bar by replacing its history entry
+ * (at once while it is on top, else when it is back on top): no new entry, and the page
+ * itself stays as it is (its hooks do not run again).
+ */
+export function replacePageQuery(page: PageEntry, query: Readonly<Record<string, string>>): void {
+  const ctx = alivePages.value.find((p) => p === page);
+  if (!ctx || ctx.closed) return;
+  const text = Object.entries(query)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
+    .join('&');
+  ctx.url = text ? `${ctx.route}?${text}` : ctx.route;
+  syncHistory();
+}
+
 /** Title of the page on top, as the system title bar shows it. */
 export function setNavigationBarTitle({ title }: { title: string }): void {
   const top = topPage.value;

@@ -8,6 +8,7 @@ import {
   pageStack,
   parseUrl,
   reLaunch,
+  replacePageQuery,
   resetNavigation,
   setNavigationBarTitle,
   startNavigation,
@@ -377,6 +378,28 @@ describe('address bar', () => {
     expect(pageStack.value.map((p) => p.route)).toEqual([LOGIN, SIGNIN]);
     // keys: 1 the entry page the cold start passed, 2 the login page, 3 and 4 the sign-in page
     expect(log.at(-3)).toBe('load 4 {"n":"1"}');
+  });
+
+  it("rewrites a page's query in its own entry: no new entry, no new load, and a forward move opens the rewritten address", async () => {
+    shell();
+    const history = createFakeHistory(LOGIN);
+    startNavigation(history);
+    await flushPromises();
+    history.type(`${SIGNIN}?n=1&secret=x%26y`);
+    await flushPromises();
+    const page = pageStack.value.at(-1)!;
+    replacePageQuery(page, { n: '1', name: '桥 a&b' });
+    const rewritten = `${SIGNIN}?n=1&name=%E6%A1%A5%20a%26b`;
+    expect(history.entries.map((e) => e.url)).toEqual(['outside', LOGIN, rewritten]);
+    expect(history.entries[2].state).toEqual({ pelmoraDepth: 2 });
+    expect(pageStack.value.at(-1)).toBe(page);
+    expect(log.filter((line) => line.startsWith('load'))).toEqual(['load 1 {}', 'load 2 {}', 'load 3 {"n":"1","secret":"x&y"}']);
+    history.back();
+    await flushPromises();
+    history.forward();
+    await flushPromises();
+    expect(log.filter((line) => line.startsWith('load')).at(-1)).toBe('load 4 {"n":"1","name":"桥 a&b"}');
+    expect(history.entries.map((e) => e.url)).toEqual(['outside', LOGIN, rewritten]);
   });
 
   it('follows a back move into the entries of an earlier load of the app', async () => {

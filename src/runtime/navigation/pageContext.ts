@@ -33,7 +33,7 @@ export class PageContext {
     readonly route: string,
     readonly query: Readonly<Record<string, string>>,
     /** route with the query text as it was given: what the address bar shows */
-    readonly url: string,
+    public url: string,
     title: string,
   ) {
     this.title = ref(title);

@@ -9,6 +9,8 @@ const m = vi.hoisted(() => ({
   reLaunch: vi.fn(),
   navigateTo: vi.fn(),
   navigateBack: vi.fn(),
+  replacePageQuery: vi.fn(),
+  page: { route: 'the page' },
   showToast: vi.fn(),
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
@@ -24,6 +26,7 @@ vi.mock('@/runtime/navigation/page', () => ({
   onUnload: m.hook('unload'),
   onHide: m.hook('hide'),
   onReady: m.hook('ready'),
+  usePageContext: () => m.page,
 }));
 vi.mock('@/runtime/navigation', () => ({
   reLaunch: m.reLaunch,
@@ -31,6 +34,7 @@ vi.mock('@/runtime/navigation', () => ({
   navigateBack: m.navigateBack,
   redirectTo: vi.fn(),
   switchTab: vi.fn(),
+  replacePageQuery: m.replacePageQuery,
 }));
 vi.mock('@/runtime/platform/feedback', () => ({
   showToast: m.showToast,
@@ -529,6 +533,21 @@ describe('registration', () => {
 });
 
 describe('second registration form', () => {
+  it('posts the password of its address, and takes it out of the address at once, keeping the other keys', async () => {
+    answer(() => reply(200, { resultCode: 0, data: null, errorMsg: '' }));
+    await open(RegisterData, { phone: '13600136004', pwd: 'secret12', from: 'sms' });
+    expect(m.replacePageQuery.mock.calls).toEqual([[m.page, { phone: '13600136004', from: 'sms' }]]);
+    for (const [name, value] of Object.entries({ userUnit: 'u', userDept: 'd', trueName: 't', userDuties: 'j' }))
+      await el(name).setValue(value);
+    await el('submit').trigger('click');
+    await flushPromises();
+    expect(JSON.parse(http.requests[0].body ?? '')).toMatchObject({
+      userName: '13600136004',
+      userPhone: '13600136004',
+      UserPwd: 'secret12',
+    });
+  });
+
   it.each([
     [
       "a refusal shows the server's text and stays",

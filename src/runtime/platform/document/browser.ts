@@ -7,7 +7,7 @@ const KEEP_OPEN_MS = 60_000;
 
 export const browserDocument: DocumentPlatform = {
   async open({ filePath: downloaded, fileName }) {
-    // a file served as markup or script opens as plain bytes, so server content never runs under the app's origin
+    // only a few types open as served; any other opens as plain bytes, so server content never runs under the app's origin
     const original = await (await fetch(downloaded)).blob();
     const inert = inertBlob(original);
     let filePath = downloaded;

@@ -66,6 +66,52 @@ describe('document opener', () => {
     expect(transfer.released).toEqual(['blob:x/4']);
   });
 
+  // the bytes the server sent under a type; only the allowed types open as they came
+  it.each([
+    ['application/pdf', 'application/pdf'],
+    ['Application/PDF; name=a.pdf', 'application/pdf'],
+    ['image/png', 'image/png'],
+    ['IMAGE/JPEG', 'image/jpeg'],
+    ['image/gif', 'image/gif'],
+    ['image/webp;q=1', 'image/webp'],
+    ['image/bmp', 'image/bmp'],
+    ['text/plain', 'text/plain;charset=utf-8'],
+    ['Text/Plain; Charset=GBK', 'text/plain;charset=gbk'],
+    ['text/xsl', 'application/octet-stream'],
+    ['TEXT/XSL; charset=utf-8', 'application/octet-stream'],
+    ['text/x-html', 'application/octet-stream'],
+    ['application/xhtml+xml', 'application/octet-stream'],
+    ['image/svg+xml', 'application/octet-stream'],
+    ['text/html', 'application/octet-stream'],
+    ['application/xml', 'application/octet-stream'],
+    ['application/vnd.openxmlformats-officedocument.wordprocessingml.document', 'application/octet-stream'],
+    ['text/plain+html', 'application/octet-stream'],
+    ['', 'application/octet-stream'],
+  ])('a file served as "%s" opens as %s', async (served, opened) => {
+    transferSlot.set(createFakeTransfer());
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async () => {
+      const res = new Response('<p>x</p>');
+      // set after construction so no default type stands in for a missing one
+      if (served) res.headers.set('content-type', served);
+      else res.headers.delete('content-type');
+      return res;
+    });
+    const made = new Map<string, Blob>();
+    vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
+      const url = `blob:x/made-${made.size}`;
+      made.set(url, blob as Blob);
+      return url;
+    });
+    const open = vi.spyOn(window, 'open').mockReturnValue({ opener: {} } as unknown as Window);
+    await browserDocument.open({ filePath: 'blob:x/got', fileName: 'r' });
+    expect(open).toHaveBeenCalledTimes(1);
+    const shownAt = open.mock.calls[0][0] as string;
+    // what the new view gets: the served blob itself, or a copy under a type of its own
+    const shown = shownAt === 'blob:x/got' ? await (await fetch('blob:x/got')).blob() : made.get(shownAt)!;
+    expect(shown.type).toBe(opened);
+    expect(await shown.text()).toBe('<p>x</p>');
+  });
+
   it('a document the system cannot open ends silently', async () => {
     const fake = createFakeDocument();
     fake.failing = true;

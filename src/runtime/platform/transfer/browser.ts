@@ -1,23 +1,25 @@
 import type { TransferPlatform } from '@/runtime/platform/transfer';
 import { withTimeout } from '@/runtime/platform/http/browser';
 
-// A downloaded document opens under the app's origin: markup and scripts from a server must
-// not run there, so such files keep their bytes but lose their type.
-const ACTIVE = new Set([
-  'text/html',
-  'text/xml',
-  'application/xml',
-  'text/javascript',
-  'application/javascript',
-  'text/ecmascript',
-  'application/ecmascript',
-]);
+// A downloaded document opens under the app's origin, and browsers run script in more types
+// than anyone lists (text/xsl, text/x-html, any XML). Only these open in place; every other
+// file keeps its bytes but loses its type.
+const IN_PLACE = new Set(['application/pdf', 'image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/bmp', 'text/plain']);
+const CHARSET = /(?:^|;)\s*charset\s*=\s*"?([A-Za-z0-9_.:-]+)"?\s*(?:;|$)/i;
+const INERT = 'application/octet-stream';
+
+/** The type a downloaded file is opened with: one of the allowed types, or plain bytes. */
+export function inPlaceType(given: string): string {
+  const essence = given.split(';')[0].trim().toLowerCase();
+  if (!IN_PLACE.has(essence)) return INERT;
+  // a text without its charset would be left to the browser's guessing
+  if (essence === 'text/plain') return `text/plain;charset=${(CHARSET.exec(given)?.[1] ?? 'utf-8').toLowerCase()}`;
+  return essence;
+}
 
 export function inertBlob(blob: Blob): Blob {
-  const type = blob.type.split(';')[0].trim().toLowerCase();
-  // no type at all would leave it to the browser's sniffing
-  const active = type === '' || ACTIVE.has(type) || type.endsWith('+xml');
-  return active ? new Blob([blob], { type: 'application/octet-stream' }) : blob;
+  const type = inPlaceType(blob.type);
+  return type === blob.type ? blob : new Blob([blob], { type });
 }
 
 const withoutContentType = (header: Record<string, string> = {}) =>

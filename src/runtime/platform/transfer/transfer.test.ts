@@ -56,10 +56,8 @@ describe('upload and download', () => {
 describe('downloaded files', () => {
   it.each([
     ['application/pdf', 'application/pdf'],
-    [
-      'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-      'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-    ],
+    // an office file is no type the browser shows: the system saves it
+    ['application/vnd.openxmlformats-officedocument.wordprocessingml.document', 'application/octet-stream'],
     ['image/png', 'image/png'],
     ['text/html;charset=utf-8', 'application/octet-stream'],
     ['application/xhtml+xml', 'application/octet-stream'],

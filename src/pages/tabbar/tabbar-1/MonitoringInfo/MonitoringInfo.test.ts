@@ -88,6 +88,36 @@ describe('MonitoringInfo', () => {
     expect(paths().filter((p) => p.startsWith('/report/'))).toHaveLength(2);
   });
 
+  // the reply for each page number asked, the page after the last included
+  const rowsOf = (n: number) => [{ docFileName: `r${n}a` }, { docFileName: `r${n}b` }];
+  it.each<[string, (n: number) => unknown, number, string[]]>([
+    [
+      'nowPage as a numeric text',
+      (n) => ({ code: 200, result: { nowPage: String(n), allPage: 2, dataList: n <= 2 ? rowsOf(n) : [] } }),
+      3,
+      ['r1a', 'r1b', 'r2a', 'r2b'],
+    ],
+    [
+      'allPage as a numeric text',
+      (n) => ({ code: 200, result: { nowPage: n, allPage: '2', dataList: n <= 2 ? rowsOf(n) : [] } }),
+      3,
+      ['r1a', 'r1b', 'r2a', 'r2b'],
+    ],
+    [
+      'no nowPage: each reply is the page asked for',
+      (n) => ({ code: 200, result: { allPage: 3, dataList: n <= 3 ? rowsOf(n) : [] } }),
+      4,
+      ['r1a', 'r1b', 'r2a', 'r2b', 'r3a', 'r3b'],
+    ],
+  ])('reads the report pages by the paging rule: %s', async (_case, replyFor, asks, titles) => {
+    open(`id=${ID}&img=&name=桥&monitorType=1&lat=30&lng=104&warningType=`);
+    for (let n = 1; n <= asks; n++) await answer((p) => p.startsWith('/report/') && p.endsWith(`/${n}/10`), replyFor(n));
+    expect(paths().filter((p) => p.startsWith('/report/'))).toHaveLength(asks);
+    [...page().querySelectorAll<HTMLElement>('.tab')].find((t) => t.textContent === '监测报告')!.click();
+    await flushPromises();
+    expect([...page().querySelectorAll('.report-title')].map((t) => t.textContent)).toEqual(titles);
+  });
+
   it('a road: "10" as text, no companion bar, and a late reply for a tab left changes nothing', async () => {
     open(`id=${ID}&img=&name=路&monitorType=10&lat=30&lng=104&warningType=`);
     await answer((p) => p.endsWith('/0'), { Code: 200, Result: roadStats(2, 100) });

@@ -1,5 +1,6 @@
 // Rules of the object detail page: labels, colours, icons and the report chain's steps.
-import { isOk, isPageResult } from '@contract/envelope';
+import { readPagedReply } from '@contract/envelope';
+import { isRecord } from '@contract/guards';
 import type { ReportItem } from '@contract/records';
 import type { PointWarning, PointWarningEntry } from '@contract/objectDetail';
 import { toCode, WARNING_LABELS } from '@/utils/codes';
@@ -93,15 +94,22 @@ export interface ReportStep {
   next: number | null;
 }
 
+// the report service answers with `allPage` and `dataList` only
+function withPageAsked(asked: number, body: unknown): unknown {
+  if (!isRecord(body) || !isRecord(body.result) || body.result.nowPage != null) return body;
+  return { ...body, result: { ...body.result, nowPage: asked } };
+}
+
 /**
- * One reply of the report chain for page `asked`. The chain goes on only while the reply
- * is good, the page is within `allPage`, it is the page asked for and it has rows.
+ * One reply of the report chain for page `asked`, read by the client's paging rule (page
+ * numbers as numbers or numeric texts, no `dataList` as no rows); a reply without `nowPage`
+ * is the page asked for. The chain goes on only while the reply is good, the page is within
+ * `allPage`, it is the page asked for and it has rows.
  */
 export function reportStep(asked: number, body: unknown): ReportStep {
   const end: ReportStep = { rows: [], next: null };
-  if (!isOk(body)) return end;
-  const page = (body as { result: unknown }).result;
-  if (!isPageResult<ReportItem>(page)) return end;
+  const page = readPagedReply<ReportItem>(withPageAsked(asked, body));
+  if (!page) return end;
   if (asked > page.allPage || page.nowPage !== asked || page.dataList.length === 0) return end;
   return { rows: page.dataList.filter((r) => typeof r === 'object' && r !== null), next: asked + 1 };
 }
