@@ -209,7 +209,7 @@ describe('inspections and uploads', () => {
     expect(existsSync(holder!)).toBe(false);
   });
 
-  it.each([
+  it.each<[number[], string | null]>([
     [[0xff, 0xd8, 0xff, 0xdb], 'image/jpeg'],
     [[0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], 'image/png'],
     [[...'GIF89a'].map((c) => c.charCodeAt(0)), 'image/gif'],
@@ -217,7 +217,7 @@ describe('inspections and uploads', () => {
     [[0x1a, 0x45, 0xdf, 0xa3], 'video/webm'],
     [[0, 0, 0, 0x14, ...'ftypqt  '].map((c) => (typeof c === 'string' ? c.charCodeAt(0) : c)), 'video/quicktime'],
     [[...'%PDF-1.7'].map((c) => c.charCodeAt(0)), null],
-    ...['isom', 'mp41', 'mp42', 'avc1', 'M4V ', 'iso5', '3gp4'].map((brand) => [box(24, `ftyp${brand}`), 'video/mp4'] as const),
+    ...['isom', 'mp41', 'mp42', 'avc1', 'M4V ', 'iso5', '3gp4'].map((brand): [number[], string] => [box(24, `ftyp${brand}`), 'video/mp4']),
     [box(24, 'ftyp<htm'), null],
     [box(24, 'ftypabcd'), null],
     [[...'<!--ftypisom--><html><script>alert(1)</script>'].map((c) => c.charCodeAt(0)), null],

@@ -161,7 +161,8 @@ export class UploadFolder {
 }
 
 export async function removeUploadDir(dir: string): Promise<void> {
-  await rm(dir, { recursive: true, force: true });
+  // an upload still streaming may add a file while the folder goes: try again
+  await rm(dir, { recursive: true, force: true, maxRetries: 5, retryDelay: 50 });
 }
 
 export async function readHead(file: string, length = 16): Promise<Uint8Array> {
