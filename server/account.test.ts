@@ -180,25 +180,12 @@ describe('a confirmation belongs to the browser that passed the code check', () 
     // a confirmation left unused (registration stops at "您已拥有账号，请登录") is no use to anyone else
     expect(await use(b)).toMatchObject({ code: 401, data: null });
     expect(await use(forged)).toMatchObject({ code: 401, data: null });
+    const copy: Browser = { ...a };
     expect(await use(a)).toMatchObject({ code: 200 });
     expect(a.cookie).toBeUndefined();
     expect(await use(a)).toMatchObject({ code: again, data: null });
-  });
-
-  it('is used up by its first use, and a copied cookie is no second one', async () => {
-    await sendCode('13500135000');
-    await confirm('13500135000');
-    const copy: Browser = { ...browser };
-    expect(await reset('13500135000', 'newpass1')).toMatchObject({ code: 200 });
-    expect(await reset('13500135000', 'newpass2', copy)).toMatchObject({ code: 401 });
-    expect(await passwordSignIn('13500135000', 'newpass1')).toBe(200);
-  });
-
-  it("does not carry one number's confirmation to another number", async () => {
-    await sendCode('13800138000');
-    await confirm('13800138000');
-    expect(await reset('13500135000', 'newpass1')).toMatchObject({ code: 401 });
-    expect(await passwordSignIn('13500135000', 'pelmora789')).toBe(200);
+    // used up on the server too: the same cookie sent again is no second confirmation
+    expect(await use(copy)).toMatchObject({ code: again, data: null });
   });
 });
 

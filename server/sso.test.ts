@@ -147,7 +147,9 @@ describe('wrong passwords', () => {
     await wrongTimes(9);
     s.clock.t += 3600_000;
     await wrongTimes(9);
-    expect((await basic('admin', 'pelmora123')).body.code).toBe(200);
+    s.clock.t += 3600_000 - 1;
+    await wrongTimes(1);
+    expect((await basic('admin', 'pelmora123')).body).toEqual(LOCKED);
   });
 
   it('lock a name without an account alike, so a lock tells nothing of which names exist', async () => {
