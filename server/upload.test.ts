@@ -62,6 +62,7 @@ describe('a refused upload request keeps none of its parts', () => {
   it.each([
     ['a good file and one of another type', [png(100), TEXT], 400],
     ['four good files and a picture over 10 MiB', [png(100), png(100), png(100), png(100), png(10 * 1024 * 1024 + 1)], 413],
+    ['five good files and a sixth', Array.from({ length: 6 }, () => png(100)), 413],
   ])(
     '%s',
     async (_case, files, status) => {

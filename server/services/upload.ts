@@ -58,7 +58,8 @@ const FULL = () => new Refusal(507, '存储空间已满');
 function refusalOf(err: unknown): Refusal | null {
   if (err instanceof Refusal) return err;
   if (!(err instanceof Error) || 'syscall' in err) return null;
-  const status = (err as { statusCode?: unknown }).statusCode;
+  const { statusCode: status, code } = err as { statusCode?: unknown; code?: unknown };
+  if (code === 'FST_FILES_LIMIT' || code === 'FST_PARTS_LIMIT') return new Refusal(413, '文件过多');
   if (typeof status === 'number' && status >= 400 && status < 500) return new Refusal(status, status === 413 ? '文件过大' : '表单格式有误');
   return new Refusal(400, '表单格式有误');
 }
