@@ -17,12 +17,38 @@ const get = async (url: string, headers: Record<string, string> = {}) => (await 
 const post = async (url: string, payload: unknown = {}, headers: Record<string, string> = {}) =>
   (await s.app.inject({ method: 'POST', url, payload: payload as Record<string, unknown>, headers })).json();
 
+/** A browser's cookie of the code check, kept and sent back as a browser does on the same origin. */
+interface Browser {
+  cookie?: string;
+}
+let browser: Browser;
+beforeEach(() => {
+  browser = {};
+});
+
+/** A sign-on request from `from`, which takes the cookies its reply sets or clears. */
+async function signOn(method: 'GET' | 'POST', url: string, from: Browser) {
+  const res = await s.app.inject({
+    method,
+    url,
+    headers: from.cookie ? { cookie: from.cookie } : {},
+    ...(method === 'POST' ? { payload: {} } : {}),
+  });
+  const set = res.headers['set-cookie'];
+  if (set !== undefined) {
+    const pair = String(set).split(';')[0];
+    from.cookie = pair.endsWith('=') ? undefined : pair;
+  }
+  return res;
+}
+
 const sendCode = (mobile: string) => get(`/sso/maxkey/registration/sendcaptcha?${q({ mobileEmail: mobile })}`);
-const confirm = (mobile: string, captcha = SMS_CODE) => get(`/sso/maxkey/captchaConfirm?${q({ emailmobile: mobile, captcha })}`);
-const apply = (mobile: string, password = 'secret1', openId = CLIENT_ID) =>
-  post(`/sso/maxkey/userRegisterWithPlainPassword?${q({ username: mobile, password, openId, mobile })}`);
-const reset = (mobile: string, password: string) =>
-  post(`/sso/maxkey/syncUserEdit?${q({ username: mobile, password, openId: CLIENT_ID })}`);
+const confirm = async (mobile: string, captcha = SMS_CODE, from = browser) =>
+  (await signOn('GET', `/sso/maxkey/captchaConfirm?${q({ emailmobile: mobile, captcha })}`, from)).json();
+const apply = async (mobile: string, password = 'secret1', openId = CLIENT_ID, from = browser) =>
+  (await signOn('POST', `/sso/maxkey/userRegisterWithPlainPassword?${q({ username: mobile, password, openId, mobile })}`, from)).json();
+const reset = async (mobile: string, password: string, from = browser) =>
+  (await signOn('POST', `/sso/maxkey/syncUserEdit?${q({ username: mobile, password, openId: CLIENT_ID })}`, from)).json();
 const passwordSignIn = async (username: string, password: string) =>
   (await requestToken(s.app, { username, password, authType: 'Basic' })).body.code;
 
@@ -129,6 +155,40 @@ describe('password recovery', () => {
   });
 });
 
+describe('a confirmation belongs to the browser that passed the code check', () => {
+  it('is set as an HttpOnly, SameSite=Strict cookie of the sign-on paths for 10 minutes', async () => {
+    await sendCode('13500135000');
+    const res = await signOn('GET', `/sso/maxkey/captchaConfirm?${q({ emailmobile: '13500135000', captcha: SMS_CODE })}`, browser);
+    const cookie = String(res.headers['set-cookie']);
+    expect(cookie).toMatch(/^pelmora_confirm=[A-Za-z0-9_-]{32}; /);
+    expect(cookie).toContain('; HttpOnly');
+    expect(cookie).toContain('; SameSite=Strict');
+    expect(cookie).toContain('; Path=/sso/maxkey');
+    expect(cookie).toContain('; Max-Age=600');
+  });
+
+  it.each([
+    // a second application of the number is refused as taken
+    ['resets a password', (from: Browser) => reset('13500135000', 'taken-over1', from), '13500135000', 401],
+    ['files an application', (from: Browser) => apply('13600136010', 'secret1', CLIENT_ID, from), '13600136010', 409],
+  ])('%s for the confirming browser once, never for another', async (_case, use, mobile, again) => {
+    const a: Browser = {};
+    const b: Browser = {};
+    const forged: Browser = { cookie: 'pelmora_confirm=AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA' };
+    await sendCode(mobile);
+    expect(await confirm(mobile, SMS_CODE, a)).toMatchObject({ code: 200 });
+    // a confirmation left unused (registration stops at "您已拥有账号，请登录") is no use to anyone else
+    expect(await use(b)).toMatchObject({ code: 401, data: null });
+    expect(await use(forged)).toMatchObject({ code: 401, data: null });
+    const copy: Browser = { ...a };
+    expect(await use(a)).toMatchObject({ code: 200 });
+    expect(a.cookie).toBeUndefined();
+    expect(await use(a)).toMatchObject({ code: again, data: null });
+    // used up on the server too: the same cookie sent again is no second confirmation
+    expect(await use(copy)).toMatchObject({ code: again, data: null });
+  });
+});
+
 describe('social bindings', () => {
   let user: Record<string, string>;
   let as: Record<string, string>;
@@ -219,6 +279,105 @@ describe('business server', () => {
     expect(await post('/biz/api/account/modifyPassword', { oldPwd: 'x', newPwd: 'abcdefg' }, { usertoken: 'ended' })).toMatchObject({
       code: 405,
     });
+  });
+});
+
+describe('password change', () => {
+  const change = async (body: Record<string, unknown>, headers: Record<string, string> = {}) =>
+    post('/biz/api/account/modifyPassword', body, headers);
+
+  it.each([
+    ['with a sign-in', true],
+    ['by number', false],
+  ])('answers a short new password alike whether the old one is right or wrong, %s', async (_case, withSession) => {
+    const headers: Record<string, string> = withSession ? { usertoken: (await signIn(s.app)).userToken } : {};
+    const body = (oldPwd: string) => ({ ...(withSession ? {} : { userName: 'PM0001' }), oldPwd, newPwd: 'abc' });
+    const right = await change(body('pelmora123'), headers);
+    const wrong = await change(body('wrong-one'), headers);
+    expect(right).toEqual({ resultCode: 1, data: null, errorMsg: '新密码不能少于6位' });
+    expect(wrong).toEqual(right);
+  });
+
+  it("refuses, with a sign-in, a userName that is not the session's own; the session's password stays", async () => {
+    const user = await signIn(s.app);
+    const headers = { usertoken: user.userToken };
+    expect(await change({ userName: 'PM0003', oldPwd: 'pelmora123', newPwd: 'taken-over1' }, headers)).toEqual({
+      resultCode: 1,
+      data: null,
+      errorMsg: '无权修改该账号',
+    });
+    expect(await passwordSignIn('admin', 'pelmora123')).toBe(200);
+    expect(await passwordSignIn('13500135000', 'pelmora789')).toBe(200);
+    // its own number (the page that sends it) goes through
+    expect(await change({ userName: 'PM0001', oldPwd: 'pelmora123', newPwd: 'abcdef' }, headers)).toMatchObject({ resultCode: 0 });
+  });
+});
+
+describe('registration limits', () => {
+  const record = (mobile: string) => ({
+    userName: mobile,
+    trueName: '张三',
+    userSex: '女',
+    userUnit: '市政',
+    userDept: '监测',
+    userDuties: '工程师',
+    userTel: '',
+    userPhone: mobile,
+    UserPwd: 'secret1',
+    userMail: '',
+  });
+  const register = async (mobile: string, from = '198.51.100.7') =>
+    (await s.app.inject({ method: 'POST', url: '/biz/api/account/register', payload: record(mobile), remoteAddress: from })).json();
+  const mobile = (i: number) => `137${String(i).padStart(8, '0')}`;
+
+  it('takes five registrations an hour from one client address', async () => {
+    for (let i = 0; i < 5; i++) expect(await register(mobile(i))).toEqual({ resultCode: 0, data: null, errorMsg: '' });
+    expect(await register(mobile(5))).toEqual({ resultCode: 1, data: null, errorMsg: '注册过于频繁，请稍后再试' });
+    expect(await register(mobile(5), '198.51.100.8')).toMatchObject({ resultCode: 0 });
+    s.clock.t += 3600_000;
+    expect(await register(mobile(6))).toMatchObject({ resultCode: 0 });
+  });
+
+  it('holds 1000 pending registrations; then it is busy', async () => {
+    for (let i = 0; i < 1000; i++) {
+      const reply = await register(mobile(i), `10.0.${i >> 8}.${i & 255}`);
+      if (reply.resultCode !== 0) throw new Error(`registration ${i} refused: ${reply.errorMsg}`);
+    }
+    expect(await register(mobile(1000), '10.9.9.9')).toEqual({ resultCode: 1, data: null, errorMsg: '服务繁忙，请稍后再试' });
+  });
+});
+
+describe('sign-on applications', () => {
+  it('holds the pending ones it is set to; then it is busy and the confirmation stays for a later try', async () => {
+    await s.app.close();
+    s = await testServer({ maxPendingRegistrations: 3 });
+    const mobile = (i: number) => `137${String(i).padStart(8, '0')}`;
+    const applyFrom = async (i: number, from: Browser) => {
+      const remoteAddress = `10.0.${i >> 8}.${i & 255}`;
+      await s.app.inject({ url: `/sso/maxkey/registration/sendcaptcha?${q({ mobileEmail: mobile(i) })}`, remoteAddress });
+      await confirm(mobile(i), SMS_CODE, from);
+      return apply(mobile(i), 'secret1', CLIENT_ID, from);
+    };
+    for (let i = 0; i < 3; i++) expect(await applyFrom(i, {})).toMatchObject({ code: 200 });
+    const last: Browser = {};
+    expect(await applyFrom(3, last)).toEqual({ code: 503, data: null, message: '服务繁忙，请稍后再试' });
+    expect(last.cookie).toBeDefined();
+  });
+});
+
+describe('the API path table calls answer every refusal in their own envelope', () => {
+  it.each([
+    ['/biz/api/account/register', 'application/json', '{"userName":', 400],
+    ['/biz/api/account/register', 'text/xml', '<a/>', 415],
+    ['/biz/api/account/register', 'application/json', JSON.stringify({ userName: 'x'.repeat(40) }), 400],
+    ['/biz/api/account/register', 'application/json', JSON.stringify({ userName: 13600136000 }), 400],
+    ['/biz/api/account/modifyPassword', 'application/json', '[1', 400],
+    ['/biz/api/account/modifyPassword', 'application/octet-stream', 'x', 415],
+    ['/biz/api/account/modifyPassword', 'application/json', JSON.stringify({ oldPwd: 'x'.repeat(65) }), 400],
+  ])('%s with %s %s', async (url, type, payload, status) => {
+    const res = await s.app.inject({ method: 'POST', url, headers: { 'content-type': type }, payload });
+    expect(res.statusCode).toBe(status);
+    expect(res.json()).toEqual({ resultCode: status, data: null, errorMsg: expect.any(String) });
   });
 });
 

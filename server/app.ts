@@ -7,7 +7,10 @@ import { loggerOptions, pathOf } from './log.ts';
 import { ErrorBodies, businessError, clientErrorReply, frameworkErrorsByPrefix, notFoundByPrefix, useErrorBody } from './errors.ts';
 import { SessionStore } from './session.ts';
 import { SmsCodes } from './sms-codes.ts';
+import { PasswordTries } from './password-tries.ts';
 import { createDemoState } from './demo/index.ts';
+import { capConnectionsPerClient, limitRequestTime } from './limits.ts';
+import { strictJsonKinds } from './json-kinds.ts';
 import type { Ctx, ServiceOptions } from './context.ts';
 import bizService from './services/biz.ts';
 import monitorService from './services/monitor.ts';
@@ -71,11 +74,18 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
     frameworkErrors: frameworkErrorsByPrefix(errorBodies),
     clientErrorHandler: clientErrorReply,
+    keepAliveTimeout: settings.keepAliveTimeoutMs,
+    // a backstop only (checked every 30 s, and never under the 60 s header time-out):
+    // the per-request limits below are the ones that bite
+    requestTimeout: Math.max(settings.requestTimeoutMs, settings.uploadTimeoutMs, 60_000),
   });
+  capConnectionsPerClient(app, settings.maxConnectionsPerClient, businessError);
+  limitRequestTime(app, settings);
   const ctx: Ctx = {
     settings,
     sessions: new SessionStore(settings.sessionTtlMs, settings.now),
     sms: new SmsCodes(settings.now, settings.smsTestCode),
+    passwordTries: new PasswordTries(settings.now),
     state: createDemoState(settings.seed, settings.now(), settings),
   };
 
@@ -83,6 +93,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   app.decorate('errorBodies', errorBodies);
   useErrorBody(app, businessError);
   app.setNotFoundHandler(notFoundByPrefix(errorBodies));
+  app.addHook('preValidation', strictJsonKinds);
   app.addHook('onSend', async (_request, reply) => {
     reply.header('X-Content-Type-Options', 'nosniff');
   });

@@ -99,11 +99,17 @@ export function clientErrorReply(err: NodeJS.ErrnoException, socket: Socket): vo
   if (err.code === 'ECONNRESET' || socket.destroyed) return;
   const status = err.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : err.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
   const label = status === 408 ? 'request timeout' : status === 431 ? 'headers too large' : 'bad request';
-  const body = JSON.stringify(businessError(status, label));
+  closeWithError(socket, status, label, businessError(status, label), err);
+}
+
+/** Writes a JSON error reply straight to the connection and closes it, the request unread. */
+export function closeWithError(socket: Socket, status: number, label: string, body: unknown, err?: Error): void {
+  if (socket.destroyed) return;
+  const text = JSON.stringify(body);
   if (socket.writable) {
     socket.write(
-      `HTTP/1.1 ${status} ${label}\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
-        `Content-Type: ${JSON_TYPE}\r\nX-Content-Type-Options: nosniff\r\nConnection: close\r\n\r\n${body}`,
+      `HTTP/1.1 ${status} ${label}\r\nContent-Length: ${Buffer.byteLength(text)}\r\n` +
+        `Content-Type: ${JSON_TYPE}\r\nX-Content-Type-Options: nosniff\r\nConnection: close\r\n\r\n${text}`,
     );
   }
   socket.destroy(err);

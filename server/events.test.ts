@@ -47,6 +47,18 @@ function multipart(field: string, bytes: Uint8Array, filename = 'f.bin') {
     headers: { ...headers, 'content-type': `multipart/form-data; boundary=${boundary}` },
   };
 }
+/** A file's first bytes: a box of `size` bytes (big-endian) and its ASCII name and brand. */
+const box = (size: number, text: string) => [
+  size >>> 24,
+  (size >> 16) & 255,
+  (size >> 8) & 255,
+  size & 255,
+  ...[...text].map((c) => c.charCodeAt(0)),
+  0,
+  0,
+  0,
+  0,
+];
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1]);
 const MP4 = new Uint8Array([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x69, 0x73, 0x6f, 0x6d, 0, 0, 2, 0]);
 
@@ -120,6 +132,36 @@ describe('inspections and uploads', () => {
     expect((await post('/inspect/api/patrolinspection/add', bad)).code).toBe(400);
   });
 
+  it.each([
+    ['Lng null', { Lng: null }, 400],
+    ['Lng true', { Lng: true }, 400],
+    ['Lat null', { Lat: null }, 400],
+    ['Lat false', { Lat: false }, 400],
+    ['ObjType null', { ObjType: null }, 400],
+    ['ObjType true', { ObjType: true }, 400],
+    ['remark a number', { remark: 7 }, 400],
+    ['coordinates as texts, as a pick may give them', { Lng: '104.06', Lat: '30.65' }, 200],
+    ['ObjType as a text', { ObjType: '3' }, 200],
+  ])('takes a filing with %s: code %i', async (_case, change, code) => {
+    const up = await app.inject({ method: 'POST', url: '/upload/api/file/upload/viewfile', ...multipart('files', JPEG) });
+    const filing = {
+      projectId: PROJECT_ID,
+      MonitorObjName: '府河大桥',
+      Lng: 104.06,
+      Lat: 30.65,
+      AddUser: 'admin',
+      ImageJsons: JSON.stringify(up.json().result),
+      remark: '护栏松动',
+      ObjType: 0,
+      ...change,
+    };
+    const before = (await get(listUrl('status=[0,1,2]'))).result.dataList.length;
+    const res = await app.inject({ method: 'POST', url: '/inspect/api/patrolinspection/add', headers, payload: filing });
+    expect(res.statusCode).toBe(code);
+    expect(res.json().code).toBe(code);
+    expect((await get(listUrl('status=[0,1,2]'))).result.dataList.length).toBe(code === 200 ? before + 1 : before);
+  });
+
   it('serves an upload with its sniffed type, nosniff and byte ranges', async () => {
     const up = await app.inject({ method: 'POST', url: '/upload/api/file/upload/viewfile', ...multipart('files', MP4) });
     const item = up.json().result[0];
@@ -167,7 +209,7 @@ describe('inspections and uploads', () => {
     expect(existsSync(holder!)).toBe(false);
   });
 
-  it.each([
+  it.each<[number[], string | null]>([
     [[0xff, 0xd8, 0xff, 0xdb], 'image/jpeg'],
     [[0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], 'image/png'],
     [[...'GIF89a'].map((c) => c.charCodeAt(0)), 'image/gif'],
@@ -175,6 +217,12 @@ describe('inspections and uploads', () => {
     [[0x1a, 0x45, 0xdf, 0xa3], 'video/webm'],
     [[0, 0, 0, 0x14, ...'ftypqt  '].map((c) => (typeof c === 'string' ? c.charCodeAt(0) : c)), 'video/quicktime'],
     [[...'%PDF-1.7'].map((c) => c.charCodeAt(0)), null],
+    ...['isom', 'mp41', 'mp42', 'avc1', 'M4V ', 'iso5', '3gp4'].map((brand): [number[], string] => [box(24, `ftyp${brand}`), 'video/mp4']),
+    [box(24, 'ftyp<htm'), null],
+    [box(24, 'ftypabcd'), null],
+    [[...'<!--ftypisom--><html><script>alert(1)</script>'].map((c) => c.charCodeAt(0)), null],
+    [box(0x1000, 'ftypisom'), null],
+    [box(8, 'ftypisom'), null],
   ])('sniffs %j as %s', (bytes, mime) => {
     expect(sniff(new Uint8Array(bytes))?.mime ?? null).toBe(mime);
   });

@@ -42,3 +42,52 @@ export class FrontPruner<K, V> {
     if (this.front && this.front[0] === key) this.front = null;
   }
 }
+
+const HOUR = 3600_000;
+
+/**
+ * Entries kept in the order of their drop time: every touch moves an entry to
+ * the end with a drop time `keepMs` ahead (longer than any window, lock or code
+ * it holds), so pruning stops at the first entry still needed.
+ */
+export class Expiring<T extends { dropAt: number }> {
+  private readonly map = new Map<string, T>();
+  private readonly pruner = new FrontPruner(this.map);
+
+  constructor(
+    private readonly max: number,
+    private readonly keepMs = HOUR,
+  ) {}
+
+  get size(): number {
+    return this.map.size;
+  }
+
+  get(key: string, now: number): T | undefined {
+    const entry = this.map.get(key);
+    if (entry && entry.dropAt <= now) {
+      this.map.delete(key);
+      return undefined;
+    }
+    return entry;
+  }
+
+  /** Stores the entry as touched at `now`; false when the store is full. */
+  touch(key: string, entry: T, now: number): boolean {
+    this.prune(now);
+    if (!this.map.has(key) && this.map.size >= this.max) return false;
+    entry.dropAt = now + this.keepMs;
+    this.map.delete(key);
+    this.pruner.moved(key);
+    this.map.set(key, entry);
+    return true;
+  }
+
+  delete(key: string): void {
+    this.map.delete(key);
+  }
+
+  private prune(now: number): void {
+    this.pruner.prune((entry) => entry.dropAt <= now);
+  }
+}

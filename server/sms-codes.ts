@@ -3,7 +3,7 @@
 // limited per number (and sending per client address) over an hour, whatever
 // the number of codes: asking for a new code never resets a count.
 import { randomInt } from 'node:crypto';
-import { FrontPruner } from './expiry.ts';
+import { Expiring } from './expiry.ts';
 
 export const SMS_CODE_TTL_MS = 5 * 60_000;
 /** the interval the app's code button counts down */
@@ -40,46 +40,6 @@ interface ClientEntry {
 
 export type SmsRefusal = 'too-soon' | 'too-many' | 'locked' | 'busy';
 export type SmsIssue = { code: string } | { refusal: SmsRefusal };
-
-/**
- * Entries kept in the order of their drop time: every touch moves an entry to
- * the end with a drop time one hour ahead (longer than any window, lock or
- * code), so pruning stops at the first entry still needed.
- */
-class Expiring<T extends { dropAt: number }> {
-  private readonly map = new Map<string, T>();
-  private readonly pruner = new FrontPruner(this.map);
-
-  constructor(private readonly max: number) {}
-
-  get size(): number {
-    return this.map.size;
-  }
-
-  get(key: string, now: number): T | undefined {
-    const entry = this.map.get(key);
-    if (entry && entry.dropAt <= now) {
-      this.map.delete(key);
-      return undefined;
-    }
-    return entry;
-  }
-
-  /** Stores the entry as touched at `now`; false when the store is full. */
-  touch(key: string, entry: T, now: number): boolean {
-    this.prune(now);
-    if (!this.map.has(key) && this.map.size >= this.max) return false;
-    entry.dropAt = now + HOUR;
-    this.map.delete(key);
-    this.pruner.moved(key);
-    this.map.set(key, entry);
-    return true;
-  }
-
-  private prune(now: number): void {
-    this.pruner.prune((entry) => entry.dropAt <= now);
-  }
-}
 
 export class SmsCodes {
   private readonly numbers: Expiring<NumberEntry>;

@@ -122,6 +122,70 @@ describe('token request', () => {
   });
 });
 
+describe('wrong passwords', () => {
+  const LOCKED = { code: 429, data: null, message: '密码错误次数过多，请15分钟后再试' };
+  const basic = (username: string, password: string) => requestToken(s.app, { username, password, authType: 'Basic' });
+  const wrongTimes = async (n: number, username = 'admin') => {
+    for (let i = 0; i < n; i++) expect((await basic(username, `guess-${i}`)).body.code).toBe(401);
+  };
+
+  it('lock an account after ten in an hour: even the right password is refused for 15 minutes', async () => {
+    await wrongTimes(10);
+    expect((await basic('admin', 'pelmora123')).body).toEqual(LOCKED);
+    expect((await basic('admin', 'guess-x')).body).toEqual(LOCKED);
+    // another account signs in meanwhile
+    expect((await basic('13800138000', 'pelmora456')).body.code).toBe(200);
+    s.clock.t += 15 * 60_000 - 1;
+    expect((await basic('admin', 'pelmora123')).body).toEqual(LOCKED);
+    s.clock.t += 1;
+    expect((await basic('admin', 'pelmora123')).body.code).toBe(200);
+  });
+
+  it('count over an hour from the first, and a right password clears the count', async () => {
+    await wrongTimes(9);
+    expect((await basic('admin', 'pelmora123')).body.code).toBe(200);
+    await wrongTimes(9);
+    s.clock.t += 3600_000;
+    await wrongTimes(9);
+    s.clock.t += 3600_000 - 1;
+    await wrongTimes(1);
+    expect((await basic('admin', 'pelmora123')).body).toEqual(LOCKED);
+  });
+
+  it('lock a name without an account alike, so a lock tells nothing of which names exist', async () => {
+    await wrongTimes(10, 'nobody');
+    expect((await basic('nobody', 'pelmora123')).body).toEqual(LOCKED);
+  });
+
+  it("count the password change's old-password check toward the same limit", async () => {
+    const change = async (oldPwd: string) =>
+      (
+        await s.app.inject({
+          method: 'POST',
+          url: '/biz/api/account/modifyPassword',
+          payload: { userName: 'PM0001', oldPwd, newPwd: 'abcdefg' },
+        })
+      ).json();
+    for (let i = 0; i < 5; i++) expect(await change(`guess-${i}`)).toMatchObject({ resultCode: 1, errorMsg: '原密码错误' });
+    await wrongTimes(5);
+    expect((await basic('admin', 'pelmora123')).body).toEqual(LOCKED);
+    expect(await change('pelmora123')).toEqual({ resultCode: 1, data: null, errorMsg: '密码错误次数过多，请15分钟后再试' });
+    s.clock.t += 15 * 60_000;
+    expect((await basic('admin', 'pelmora123')).body.code).toBe(200);
+  });
+
+  it('refuse the right password that finishes after wrong ones in flight have locked the account', async () => {
+    const replies = await Promise.all([
+      ...Array.from({ length: 12 }, (_, i) => basic('admin', `guess-${i}`)),
+      basic('admin', 'pelmora123'),
+    ]);
+    const codes = replies.map((r) => r.body.code);
+    // checks run two at a time and in turn: the right one comes last, after the lock
+    expect(codes.at(-1)).toBe(429);
+    expect(codes.filter((c) => c === 401)).toHaveLength(10);
+  });
+});
+
 describe('SMS code request', () => {
   it('refuses a re-send inside 60 s in the sign-on envelope; the live code still signs in', async () => {
     expect((await sendCode('13800138000')).json().code).toBe(200);

@@ -66,6 +66,17 @@ describe('files and the built app', () => {
     },
   );
 
+  it.each([
+    ['/biz/', 12_000, (code: number) => ({ code, result: null, message: 'not found' })],
+    ['/', 300, (code: number) => ({ code, result: null, message: 'not found' })],
+    ['/files/', 300, (code: number) => ({ code, result: null, message: 'not found' })],
+    ['/sso/', 5_000, (code: number) => ({ code, data: null, message: 'not found' })],
+  ])('answers an address under %s with a %i-character name no file can have 404 in its envelope', async (prefix, length, envelope) => {
+    const res = await fetch(`${base}${prefix}${'a'.repeat(length)}`);
+    expect(res.status).toBe(404);
+    expect(await res.json()).toEqual(envelope(404));
+  });
+
   it('serves the sensor font sheet of the repository', async () => {
     const own = await createServer({ log: false });
     const res = await own.inject({ url: '/files/font/iconfont.css' });

@@ -8,6 +8,9 @@ import { normaliseMobile } from '../sms-codes.ts';
 import type { DemoAccount } from '../demo/users.ts';
 import type { Ctx } from '../context.ts';
 import { uuidText } from './schemas.ts';
+import { useErrorBody } from '../errors.ts';
+import { PASSWORD_LOCKED, triesKeyOf } from '../password-tries.ts';
+import { ClientCounts } from '../client-counts.ts';
 
 const MIN_PASSWORD = 6;
 const MAX_PASSWORD = 64;
@@ -47,9 +50,12 @@ export function baseInfoOf(account: DemoAccount): BaseInfo {
   };
 }
 
+/** Registrations one client address may file in an hour. */
+export const REGISTRATIONS_PER_CLIENT_PER_HOUR = 5;
+const BUSY = '服务繁忙，请稍后再试';
+
 export function accountBizRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const { state, sessions } = ctx;
-  const applications: RegisterRecord[] = [];
+  const { state } = ctx;
 
   app.get<{ Params: { userid: string } }>(
     '/useranalysis/getbaseinfo/system/bridge/userid/:userid',
@@ -60,6 +66,18 @@ export function accountBizRoutes(app: FastifyInstance, ctx: Ctx): void {
       return account ? ok(baseInfoOf(account)) : fail(404, '用户不存在');
     },
   );
+
+  // the API path table's calls answer in their own envelope, their refusals too
+  void app.register(async (sub) => {
+    useErrorBody(sub, (status, message) => netReply(status, null, message));
+    netRoutes(sub, ctx);
+  });
+}
+
+function netRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { state, sessions, passwordTries, settings } = ctx;
+  const applications: RegisterRecord[] = [];
+  const registrations = new ClientCounts(settings.now, REGISTRATIONS_PER_CLIENT_PER_HOUR);
 
   app.post<{ Body: Partial<RegisterRecord> }>(
     '/api/account/register',
@@ -74,6 +92,8 @@ export function accountBizRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (state.accounts.some((a) => a.mobile === mobile) || applications.some((a) => a.userPhone === mobile)) {
         return netReply(REFUSED, null, '该手机号已注册');
       }
+      if (applications.length >= settings.maxPendingRegistrations) return netReply(REFUSED, null, BUSY);
+      if (!registrations.take(request.ip)) return netReply(REFUSED, null, '注册过于频繁，请稍后再试');
       // kept without the password: the sign-on server holds the credentials
       applications.push({ ...(r as RegisterRecord), UserPwd: '' });
       return netReply(0, null, '');
@@ -81,9 +101,14 @@ export function accountBizRoutes(app: FastifyInstance, ctx: Ctx): void {
   );
 
   /** The signed-in user, or else the account whose `number` is named (the page that posts without a sign-in). */
-  function accountFor(request: FastifyRequest, body: Partial<PasswordChange>): DemoAccount | 'ended' | undefined {
+  function accountFor(request: FastifyRequest, body: Partial<PasswordChange>): DemoAccount | 'ended' | 'other' | undefined {
     const session = sessions.lookup(request.headers.usertoken);
-    if (session) return state.accounts.find((a) => a.id === session.userId);
+    if (session) {
+      const own = state.accounts.find((a) => a.id === session.userId);
+      // a name, when given, must be the session's own
+      if (own && body.userName && body.userName !== own.number && body.userName !== own.username) return 'other';
+      return own;
+    }
     if (request.headers.usertoken) return 'ended';
     return body.userName ? state.accounts.find((a) => a.number === body.userName) : undefined;
   }
@@ -95,11 +120,20 @@ export function accountBizRoutes(app: FastifyInstance, ctx: Ctx): void {
       const b = request.body ?? {};
       const account = accountFor(request, b);
       if (account === 'ended') return fail(CODE_SESSION_ENDED);
+      if (account === 'other') return netReply(REFUSED, null, '无权修改该账号');
+      // the new password's rules come first, so this answer says nothing about the old one
+      if (!b.newPwd || b.newPwd.length < MIN_PASSWORD) return netReply(REFUSED, null, '新密码不能少于6位');
+      const key = triesKeyOf(account, `number:${b.userName ?? ''}`);
+      if (passwordTries.isLocked(key)) return netReply(REFUSED, null, PASSWORD_LOCKED);
+      // an unknown account is checked against a stand-in hash: it costs the same time
+      const good = await verifyPassword(b.oldPwd ?? '', account?.passwordHash ?? null);
+      if (passwordTries.isLocked(key)) return netReply(REFUSED, null, PASSWORD_LOCKED);
       // the same answer for an unknown account and a wrong password
-      if (!account || !(await verifyPassword(b.oldPwd ?? '', account.passwordHash))) {
+      if (!good || !account) {
+        passwordTries.wrong(key);
         return netReply(REFUSED, null, '原密码错误');
       }
-      if (!b.newPwd || b.newPwd.length < MIN_PASSWORD) return netReply(REFUSED, null, '新密码不能少于6位');
+      passwordTries.passed(key);
       account.passwordHash = await hashPassword(b.newPwd);
       return netReply(0, null, '');
     },

@@ -14,6 +14,8 @@ import { bizListRoutes } from './biz-lists.ts';
 import { accountBizRoutes } from './biz-account.ts';
 import { warnItem } from './warnlist.ts';
 
+const ANY_USER = '00000000-0000-0000-0000-000000000000';
+
 export function signedInUser(account: DemoAccount, session: Session): SignedInUser {
   return {
     userToken: session.userToken,
@@ -56,6 +58,9 @@ export default async function bizService(app: FastifyInstance, { ctx }: ServiceO
     },
     async (request) => {
       const { projectid } = request.query;
+      // the app asks with the nil id, which stands for the signed-in user
+      const userid = request.params.userid.toLowerCase();
+      if (userid !== ANY_USER && userid !== request.session?.userId) return fail(403, '无权查看');
       if (projectid !== undefined && projectid.toLowerCase() !== PROJECT_ID) return ok([]);
       return ok(
         state.systems.map(

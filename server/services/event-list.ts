@@ -71,6 +71,8 @@ export function eventListRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
     handler: async (request) => {
       const { projectid } = request.query as { projectid?: string };
+      const { userid } = request.params as { userid: string };
+      if (userid.toLowerCase() !== sessionUser(request)) return fail(403, '无权查看');
       return ok(statusStats(sameProject(projectid) ? state.events : []));
     },
   });

@@ -56,9 +56,22 @@ describe('event page list', () => {
     ['a status that is no list', 'eventtype=0&nowpage=1&status=0,1&pagesize=10'],
     ['page 0', 'eventtype=0&nowpage=0&status=[0,1]&pagesize=10'],
     ['a text type', 'eventtype=x&nowpage=1&status=[0,1]&pagesize=10'],
+    ['a status code of three digits', 'eventtype=0&nowpage=1&status=[999]&pagesize=10'],
+    ['a status list of a comma', 'eventtype=0&nowpage=1&status=[,]&pagesize=10'],
+    ['a status list with an empty place', 'eventtype=0&nowpage=1&status=[0,,1]&pagesize=10'],
   ])('refuses %s', async (_c, q) => {
     const res = await s.app.inject({ url: `/event/api/event/page/list/projectid/${PROJECT_ID}?${q}`, headers: headers() });
     expect(res.statusCode).toBe(400);
+    expect(res.json()).toMatchObject({ code: 400, result: null });
+  });
+
+  it.each(['[999]', '[,]', '[0,,1]', '[0 1]'])('refuses the counts by type for status=%s with HTTP 400', async (status) => {
+    const res = await s.app.inject({
+      url: `/event/api/event/stastics/userid/${user.id}?projectid=${PROJECT_ID}&status=${status}`,
+      headers: headers(),
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toMatchObject({ code: 400, result: null });
   });
 
   it('answers 405 without a session', async () => {
@@ -100,6 +113,10 @@ describe('status change', () => {
     ['statu 0', { id: 'x', statu: 0, handleUser: 'x', remark: '' }, 400, 400],
     ['statu as text', { id: 'x', statu: 'done', handleUser: 'x', remark: '' }, 400, 400],
     ['no id', { statu: 2, handleUser: 'x', remark: '' }, 400, 400],
+    ['statu true', { id: 'no-such-event', statu: true, handleUser: 'x', remark: '' }, 400, 400],
+    ['statu as a numeric text', { id: 'no-such-event', statu: '2', handleUser: 'x', remark: '' }, 400, 400],
+    ['a remark that is a number', { id: 'no-such-event', statu: 2, handleUser: 'x', remark: 5 }, 400, 400],
+    ['an id that is null', { id: null, statu: 2 }, 400, 400],
   ])('refuses %s', async (_c, body, http, code) => {
     const res = await setStatus(body);
     expect(res.statusCode).toBe(http);
@@ -122,6 +139,19 @@ describe('event-type menu and counts', () => {
     const other = '8b2e4f6a-1c3d-4e5f-a7b9-c0d1e2f3a4b5';
     expect((await get(`/event/api/evenconfig/get/userid/${other}`)).code).toBe(403);
     expect((await get(`/event/api/event/stastics/userid/${other}?projectid=${PROJECT_ID}&status=[0,1]`)).code).toBe(403);
+    expect(await get(`/event/api/event/stastics/bystatu/userid/${other}?projectid=${PROJECT_ID}`)).toMatchObject({
+      code: 403,
+      result: null,
+    });
+    expect((await get(`/event/api/event/stastics/bystatu/userid/${user.id}?projectid=${PROJECT_ID}`)).code).toBe(200);
+  });
+
+  it.each([
+    ['another user', '8b2e4f6a-1c3d-4e5f-a7b9-c0d1e2f3a4b5', 403],
+    ['the signed-in user', '3D6F0B8E-7A41-4C2D-9E5B-1A2C3D4E5F60', 200],
+    ['the nil id the app sends', '00000000-0000-0000-0000-000000000000', 200],
+  ])('lists the monitoring systems for %s with code %i', async (_c, id, code) => {
+    expect(await get(`/biz/monitorobj/usersystemlist/userid/${id}`)).toMatchObject({ code });
   });
 
   it('counts open events by type, with no entry for a type without any', async () => {

@@ -11,6 +11,7 @@ import { changeStatus, countsByType, menuOf, parseCodeList } from './eventMenu.t
 import { eventListRoutes } from './event-list.ts';
 
 const statusList = { type: 'string', pattern: '^\\[[0-9, ]{0,40}\\]$' } as const;
+const STATUS_FORM = 'status 应为如 [0,1] 的列表';
 const whole = (max: number) => ({ type: 'integer', minimum: 0, maximum: max }) as const;
 
 function eventRow(e: DemoEvent): EventItem {
@@ -48,11 +49,11 @@ export default async function eventService(app: FastifyInstance, { ctx }: Servic
         },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const { projectid } = request.params;
       const { eventtype, nowpage, status, pagesize, day = 0 } = request.query;
       const statuses = parseCodeList(status);
-      if (!statuses) return fail(400, 'status 应为如 [0,1] 的列表');
+      if (!statuses) return reply.code(400).send(fail(400, STATUS_FORM));
       const since = day > 0 ? settings.now() - day * 86_400_000 : -Infinity;
       const rows = state.events
         .filter(
@@ -111,9 +112,9 @@ export default async function eventService(app: FastifyInstance, { ctx }: Servic
         querystring: { type: 'object', properties: { projectid: uuidText, status: statusList }, required: ['projectid', 'status'] },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const statuses = parseCodeList(request.query.status);
-      if (!statuses) return fail(400, 'status 应为如 [0,1] 的列表');
+      if (!statuses) return reply.code(400).send(fail(400, STATUS_FORM));
       if (request.params.userid.toLowerCase() !== request.session?.userId) return fail(403, '无权查看');
       return ok(countsByType(state, request.query.projectid.toLowerCase(), statuses));
     },

@@ -1,7 +1,8 @@
 // Sign-on server routes of the account pages: code check, account lookup, registration
 // applications, password reset and social bindings. Passwords arrive in query strings
 // (the app's peers expect it); nothing here logs a query or a body.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { CODE_OK, sso } from '@contract/envelope';
 import type { MobileAccount, SocialBindRequest, SocialBindingRow } from '@contract/account';
 import { hashPassword } from '../password.ts';
@@ -11,6 +12,13 @@ import type { Ctx } from '../context.ts';
 
 /** How long a confirmed code lets its number register or reset the password. */
 export const CONFIRMED_FOR_MS = 10 * 60_000;
+/**
+ * The cookie that ties a confirmation to the browser that passed the code
+ * check: the app's requests name only the number, and a number is no secret.
+ */
+export const CONFIRM_COOKIE = 'pelmora_confirm';
+const COOKIE_PATH = '/sso/maxkey';
+
 const MIN_PASSWORD = 6;
 const MAX_PASSWORD = 64;
 
@@ -40,16 +48,49 @@ function goodPassword(p: string | undefined): p is string {
   return typeof p === 'string' && p.length >= MIN_PASSWORD && p.length <= MAX_PASSWORD;
 }
 
+/** The value of one cookie of the request, or null. */
+export function cookieOf(request: FastifyRequest, name: string): string | null {
+  for (const pair of (request.headers.cookie ?? '').split(';')) {
+    const at = pair.indexOf('=');
+    if (at > 0 && pair.slice(0, at).trim() === name) return pair.slice(at + 1).trim();
+  }
+  return null;
+}
+
+function setConfirmCookie(request: FastifyRequest, reply: FastifyReply, value: string, maxAgeS: number): void {
+  const secure = request.protocol === 'https' ? '; Secure' : '';
+  void reply.header(
+    'Set-Cookie',
+    `${CONFIRM_COOKIE}=${value}; Path=${COOKIE_PATH}; Max-Age=${maxAgeS}; HttpOnly; SameSite=Strict${secure}`,
+  );
+}
+
 export function accountSsoRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { settings, state, sms, sessions } = ctx;
-  const confirmed = new Map<string, number>();
+  /** confirmations by their cookie value; all live equally long, so the oldest come first */
+  const confirmed = new Map<string, { mobile: string; until: number }>();
   const applications: Application[] = [];
 
-  /** Uses up the number's confirmation; false when there is none left. */
-  function takeConfirmation(mobile: string): boolean {
-    const until = confirmed.get(mobile);
-    confirmed.delete(mobile);
-    return until !== undefined && until > settings.now();
+  function pruneConfirmations(): void {
+    const t = settings.now();
+    for (const [ticket, c] of confirmed) {
+      if (c.until > t) break;
+      confirmed.delete(ticket);
+    }
+  }
+
+  /**
+   * Uses up the confirmation this browser holds, when it is live and for the
+   * number; false otherwise. The cookie goes either way.
+   */
+  function takeConfirmation(request: FastifyRequest, reply: FastifyReply, mobile: string): boolean {
+    const ticket = cookieOf(request, CONFIRM_COOKIE);
+    const held = ticket === null ? undefined : confirmed.get(ticket);
+    if (ticket !== null) {
+      confirmed.delete(ticket);
+      setConfirmCookie(request, reply, '', 0);
+    }
+    return held !== undefined && held.mobile === mobile && held.until > settings.now();
   }
 
   const byMobile = (mobile: string) => state.accounts.find((a) => a.mobile === mobile);
@@ -66,10 +107,16 @@ export function accountSsoRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get<{ Querystring: { emailmobile?: string; captcha?: string } }>(
     '/maxkey/captchaConfirm',
     { schema: queryOf({ emailmobile: text(32), captcha: text(16) }) },
-    async (request) => {
+    async (request, reply) => {
       const mobile = normaliseMobile(request.query.emailmobile ?? '');
       if (!mobile || !sms.check(mobile, request.query.captcha ?? '')) return sso(400, null, '验证码错误或已失效');
-      confirmed.set(mobile, settings.now() + CONFIRMED_FOR_MS);
+      pruneConfirmations();
+      // a browser holds one confirmation: a new one ends the one before
+      const before = cookieOf(request, CONFIRM_COOKIE);
+      if (before !== null) confirmed.delete(before);
+      const ticket = randomBytes(24).toString('base64url');
+      confirmed.set(ticket, { mobile, until: settings.now() + CONFIRMED_FOR_MS });
+      setConfirmCookie(request, reply, ticket, CONFIRMED_FOR_MS / 1000);
       return sso(CODE_OK, null, '验证成功');
     },
   );
@@ -88,14 +135,16 @@ export function accountSsoRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post<{ Querystring: { username?: string; password?: string; openId?: string; mobile?: string } }>(
     '/maxkey/userRegisterWithPlainPassword',
     { schema: queryOf({ username: text(32), password: text(MAX_PASSWORD), openId: text(64), mobile: text(32) }) },
-    async (request) => {
+    async (request, reply) => {
       const q = request.query;
       if (q.openId !== settings.ssoClientId) return sso(403, null, '应用未授权');
       const mobile = normaliseMobile(q.mobile ?? '');
       if (!mobile || normaliseMobile(q.username ?? '') !== mobile) return sso(400, null, '手机号格式不正确');
       if (!goodPassword(q.password)) return sso(400, null, '密码长度应为6-64位');
       if (byMobile(mobile) || applications.some((a) => a.mobile === mobile)) return sso(409, null, '该手机号已注册');
-      if (!takeConfirmation(mobile)) return sso(401, null, '请先验证手机号');
+      // bounded: past it, "服务繁忙，请稍后再试"
+      if (applications.length >= settings.maxPendingRegistrations) return sso(503, null, '服务繁忙，请稍后再试');
+      if (!takeConfirmation(request, reply, mobile)) return sso(401, null, '请先验证手机号');
       applications.push({ username: mobile, mobile, passwordHash: await hashPassword(q.password), appliedAt: settings.now() });
       return sso(CODE_OK, null, '申请已提交，等待管理员审核');
     },
@@ -104,14 +153,14 @@ export function accountSsoRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post<{ Querystring: { username?: string; password?: string; openId?: string } }>(
     '/maxkey/syncUserEdit',
     { schema: queryOf({ username: text(32), password: text(MAX_PASSWORD), openId: text(64) }) },
-    async (request) => {
+    async (request, reply) => {
       const q = request.query;
       if (q.openId !== settings.ssoClientId) return sso(403, null, '应用未授权');
       const mobile = normaliseMobile(q.username ?? '');
       const account = mobile ? byMobile(mobile) : undefined;
       if (!mobile || !account) return sso(404, null, '用户不存在');
       if (!goodPassword(q.password)) return sso(400, null, '密码长度应为6-64位');
-      if (!takeConfirmation(mobile)) return sso(401, null, '请先验证手机号');
+      if (!takeConfirmation(request, reply, mobile)) return sso(401, null, '请先验证手机号');
       account.passwordHash = await hashPassword(q.password);
       return sso(CODE_OK, null, '修改成功');
     },

@@ -5,6 +5,7 @@ import type { TokenRequest } from '@contract/records';
 import { useErrorBody } from '../errors.ts';
 import { verifyPassword } from '../password.ts';
 import { Busy } from '../semaphore.ts';
+import { PASSWORD_LOCKED, triesKeyOf } from '../password-tries.ts';
 import { issueToken } from '../sso-tokens.ts';
 import { normaliseMobile, type SmsRefusal } from '../sms-codes.ts';
 import type { DemoAccount } from '../demo/users.ts';
@@ -40,7 +41,7 @@ const SEND_REFUSAL: Record<SmsRefusal, string> = {
 
 export default async function ssoService(app: FastifyInstance, { ctx }: ServiceOptions): Promise<void> {
   useErrorBody(app, (status, message) => sso(status, null, message));
-  const { settings, state, sms } = ctx;
+  const { settings, state, sms, passwordTries } = ctx;
 
   app.get<{ Querystring: { mobileEmail?: string } }>(
     '/maxkey/registration/sendcaptcha',
@@ -56,12 +57,19 @@ export default async function ssoService(app: FastifyInstance, { ctx }: ServiceO
     },
   );
 
-  async function accountFor(req: TokenRequestBody): Promise<{ account?: DemoAccount; refusal: string }> {
+  async function accountFor(req: TokenRequestBody): Promise<{ account?: DemoAccount; refusal: string; code?: number }> {
     const username = req.username ?? '';
     switch (req.authType) {
       case 'Basic': {
         const account = state.accounts.find((a) => a.username === username);
+        const key = triesKeyOf(account, username);
+        const locked = { refusal: PASSWORD_LOCKED, code: TOO_OFTEN };
+        if (passwordTries.isLocked(key)) return locked;
         const good = await verifyPassword(req.password ?? '', account?.passwordHash ?? null);
+        // checks in flight side by side: once wrong ones have locked the name, a right one is refused too
+        if (passwordTries.isLocked(key)) return locked;
+        if (!good) passwordTries.wrong(key);
+        else passwordTries.passed(key);
         return { account: good ? account : undefined, refusal: '用户名或密码错误' };
       }
       case 'sms': {
@@ -90,8 +98,8 @@ export default async function ssoService(app: FastifyInstance, { ctx }: ServiceO
       if (err instanceof Busy) return sso(503, null, SEND_REFUSAL.busy);
       throw err;
     }
-    const { account, refusal } = found;
-    if (!account) return sso(REFUSED, null, refusal);
+    const { account, refusal, code = REFUSED } = found;
+    if (!account) return sso(code, null, refusal);
     return sso(CODE_OK, issueToken(settings.jwtSecret, account.id, settings.ssoClientId, settings.now()), 'success');
   });
 

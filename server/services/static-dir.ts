@@ -3,6 +3,7 @@
 import { relative, sep } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import { pathOf } from '../log.ts';
 
 export interface StaticDirOptions {
   root: string;
@@ -12,7 +13,30 @@ export interface StaticDirOptions {
   index?: string[] | false;
 }
 
+/** Longest file name and path the file system takes: a longer address names no file. */
+const NAME_MAX = 255;
+const PATH_MAX = 4096;
+
+export function namesNoFile(url: string): boolean {
+  let path: string;
+  try {
+    path = decodeURIComponent(pathOf(url));
+  } catch {
+    // a bad encoding is the router's to refuse
+    return false;
+  }
+  if (Buffer.byteLength(path) > PATH_MAX) return true;
+  return path.split('/').some((segment) => Buffer.byteLength(segment) > NAME_MAX);
+}
+
 export async function serveDir(app: FastifyInstance, opts: StaticDirOptions): Promise<void> {
+  // the file server would answer such an address 403 (it cannot check its spelling)
+  app.addHook('onRequest', async (request, reply) => {
+    if (namesNoFile(request.url)) {
+      reply.callNotFound();
+      return reply;
+    }
+  });
   await app.register(fastifyStatic, {
     root: opts.root,
     prefix: opts.prefix,
