@@ -17,6 +17,20 @@ const get = async (url: string, headers: Record<string, string> = {}) => (await 
 const post = async (url: string, payload: unknown = {}, headers: Record<string, string> = {}) =>
   (await s.app.inject({ method: 'POST', url, payload: payload as Record<string, unknown>, headers })).json();
 
+/** A complete application of the business server's registration step for `mobile`. */
+const application = (mobile: string) => ({
+  userName: mobile,
+  trueName: '张三',
+  userSex: '女',
+  userUnit: '市政',
+  userDept: '监测',
+  userDuties: '工程师',
+  userTel: '',
+  userPhone: mobile,
+  UserPwd: 'secret1',
+  userMail: '',
+});
+
 /** A browser's cookie of the code check, kept and sent back as a browser does on the same origin. */
 interface Browser {
   cookie?: string;
@@ -113,18 +127,7 @@ describe('registration applications', () => {
   });
 
   it("takes the business server's second step only when complete and new", async () => {
-    const record = {
-      userName: '13600136005',
-      trueName: '张三',
-      userSex: '女',
-      userUnit: '市政',
-      userDept: '监测',
-      userDuties: '工程师',
-      userTel: '',
-      userPhone: '13600136005',
-      UserPwd: 'secret1',
-      userMail: '',
-    };
+    const record = application('13600136005');
     expect(await post('/biz/api/account/register', record)).toEqual({ resultCode: 0, data: null, errorMsg: '' });
     expect(await post('/biz/api/account/register', record)).toMatchObject({ resultCode: 1, errorMsg: '该手机号已注册' });
     expect(
@@ -314,20 +317,8 @@ describe('password change', () => {
 });
 
 describe('registration limits', () => {
-  const record = (mobile: string) => ({
-    userName: mobile,
-    trueName: '张三',
-    userSex: '女',
-    userUnit: '市政',
-    userDept: '监测',
-    userDuties: '工程师',
-    userTel: '',
-    userPhone: mobile,
-    UserPwd: 'secret1',
-    userMail: '',
-  });
   const register = async (mobile: string, from = '198.51.100.7') =>
-    (await s.app.inject({ method: 'POST', url: '/biz/api/account/register', payload: record(mobile), remoteAddress: from })).json();
+    (await s.app.inject({ method: 'POST', url: '/biz/api/account/register', payload: application(mobile), remoteAddress: from })).json();
   const mobile = (i: number) => `137${String(i).padStart(8, '0')}`;
 
   it('takes five registrations an hour from one client address', async () => {

@@ -36,6 +36,18 @@ async function post(url: string, payload: unknown) {
 const listUrl = (q: string) =>
   `/event/api/event/page/list/projectid/${PROJECT_ID}?pagesize=100&nowpage=1&${q.includes('eventtype') ? '' : 'eventtype=0&'}${q}`;
 
+/** A complete inspection filing at the bridge with these uploaded files. */
+const filingWith = (images: unknown[]) => ({
+  projectId: PROJECT_ID,
+  MonitorObjName: '府河大桥',
+  Lng: 104.06,
+  Lat: 30.65,
+  AddUser: 'admin',
+  ImageJsons: JSON.stringify(images),
+  remark: '护栏松动',
+  ObjType: 0,
+});
+
 function multipart(field: string, bytes: Uint8Array, filename = 'f.bin') {
   const boundary = '----pelmora' + Math.random().toString(16).slice(2);
   const head = Buffer.from(
@@ -113,16 +125,7 @@ describe('inspections and uploads', () => {
     const item = up.json().result[0];
     expect(item).toMatchObject({ isVideo: false, type: 'image/jpeg' });
     expect(item.path).toMatch(/^\/upload\/files\/[a-f0-9]{32}\.jpg$/);
-    const filing = {
-      projectId: PROJECT_ID,
-      MonitorObjName: '府河大桥',
-      Lng: 104.06,
-      Lat: 30.65,
-      AddUser: 'admin',
-      ImageJsons: JSON.stringify([item]),
-      remark: '护栏松动',
-      ObjType: 0,
-    };
+    const filing = filingWith([item]);
     expect((await post('/inspect/api/patrolinspection/add', filing)).code).toBe(200);
     const first = (await get(listUrl('status=[0,1,2]'))).result.dataList[0];
     expect(first).toMatchObject({ eventType: 12, remark: '护栏松动', status: 0 });
@@ -144,17 +147,7 @@ describe('inspections and uploads', () => {
     ['ObjType as a text', { ObjType: '3' }, 200],
   ])('takes a filing with %s: code %i', async (_case, change, code) => {
     const up = await app.inject({ method: 'POST', url: '/upload/api/file/upload/viewfile', ...multipart('files', JPEG) });
-    const filing = {
-      projectId: PROJECT_ID,
-      MonitorObjName: '府河大桥',
-      Lng: 104.06,
-      Lat: 30.65,
-      AddUser: 'admin',
-      ImageJsons: JSON.stringify(up.json().result),
-      remark: '护栏松动',
-      ObjType: 0,
-      ...change,
-    };
+    const filing = { ...filingWith(up.json().result), ...change };
     const before = (await get(listUrl('status=[0,1,2]'))).result.dataList.length;
     const res = await app.inject({ method: 'POST', url: '/inspect/api/patrolinspection/add', headers, payload: filing });
     expect(res.statusCode).toBe(code);
