@@ -10,11 +10,11 @@ const toastShown = () => {
 };
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-// the notice widget is fetched on first use: let it arrive once, so that each case below
-// sees it at work
+// the notice widget is fetched on first use (the test set-up fetched it already): let it
+// mount once, so that each case below sees it at work
 beforeAll(async () => {
   showLoading();
-  await vi.waitFor(() => expect(toast()).not.toBeNull(), { timeout: 10000 });
+  await vi.waitFor(() => expect(toast()).not.toBeNull(), { timeout: 3000 });
   hideLoading();
   await flushPromises();
 });

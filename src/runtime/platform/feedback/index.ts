@@ -1,6 +1,7 @@
 import { createApp, h, ref } from 'vue';
 import type { ToastType } from 'vant/es/toast/types';
 import { reportAppError } from '@/runtime/navigation/app';
+import { loadActionSheetWidget, loadDialogWidget, loadToastWidget } from '@/runtime/platform/feedback/widgets';
 
 // Notices, loading overlay, confirm dialog and action sheet. The notice and the overlay
 // are one widget: showing one replaces the other, and each hide only removes its own.
@@ -62,7 +63,7 @@ function withWidget(apply: (w: ToastWidget) => void): void {
     return;
   }
   queued = apply;
-  loading ??= import('@/runtime/platform/feedback/toast').then(
+  loading ??= loadToastWidget().then(
     (loaded) => {
       widget = loaded;
       const next = queued;
@@ -142,7 +143,7 @@ export function hideLoading(): void {
 let pendingModal: ((result: ModalResult) => void) | null = null;
 
 export async function showModal(options: ModalOptions = {}): Promise<ModalResult> {
-  const [{ showDialog }] = await Promise.all([import('vant/es/dialog/function-call'), import('@/runtime/platform/feedback/dialog.css')]);
+  const { showDialog } = await loadDialogWidget();
   // a new dialog takes the place of one still open: that one counts as cancelled
   pendingModal?.({ confirm: false, cancel: true });
   return new Promise<ModalResult>((resolve) => {
@@ -173,7 +174,7 @@ export interface ActionSheetOptions {
 
 /** Resolves with the index of the chosen item; rejects with `{ errMsg }` when cancelled. */
 export async function showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }> {
-  const [{ ActionSheet }] = await Promise.all([import('vant/es/action-sheet'), import('@/runtime/platform/feedback/sheet.css')]);
+  const { ActionSheet } = await loadActionSheetWidget();
   return new Promise((resolve, reject) => {
     const root = document.createElement('div');
     document.body.appendChild(root);
