@@ -1,5 +1,6 @@
 import { createApp, h, ref } from 'vue';
 import type { ToastType } from 'vant/es/toast/types';
+import '@/runtime/platform/feedback/styles';
 import { reportAppError } from '@/runtime/navigation/app';
 import { loadActionSheetWidget, loadDialogWidget, loadToastWidget } from '@/runtime/platform/feedback/widgets';
 

@@ -1,13 +1,12 @@
 // The feedback widgets' code, each fetched on first use so that the start-up chunk does not
-// carry it. One list, so that the test set-up can fetch them all before any test runs.
+// carry it (their style sheets are in the start-up chunk: styles.ts). One list, so that the
+// test set-up can fetch them all before any test runs.
 
 export const loadToastWidget = () => import('@/runtime/platform/feedback/toast');
 
-export const loadDialogWidget = () =>
-  Promise.all([import('vant/es/dialog/function-call'), import('@/runtime/platform/feedback/dialog.css')]).then(([mod]) => mod);
+export const loadDialogWidget = () => import('vant/es/dialog/function-call');
 
-export const loadActionSheetWidget = () =>
-  Promise.all([import('vant/es/action-sheet'), import('@/runtime/platform/feedback/sheet.css')]).then(([mod]) => mod);
+export const loadActionSheetWidget = () => import('vant/es/action-sheet');
 
 /** Every feedback widget at once. */
 export function loadFeedbackWidgets(): Promise<unknown> {
