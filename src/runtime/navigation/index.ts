@@ -143,6 +143,14 @@ function back(delta: number): number {
   return count;
 }
 
+const restartListeners = new Set<() => void>();
+
+/** Runs `fn` after every restart (reLaunch), once the pages closed; gives the removal. */
+export function onReLaunch(fn: () => void): () => void {
+  restartListeners.add(fn);
+  return () => restartListeners.delete(fn);
+}
+
 /** Closes every page and every tab page, then opens `url`. */
 export function reLaunch(url: string): void {
   const t = target('reLaunch', url);
@@ -159,6 +167,7 @@ export function reLaunch(url: string): void {
     stack.value = [ctx];
   }
   settle(closed);
+  for (const fn of [...restartListeners]) fn();
 }
 
 /** Closes every page above the tab level and shows the tab page (created on first show). */
