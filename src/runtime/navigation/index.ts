@@ -283,10 +283,11 @@ function onMove(state: unknown, url: string): void {
     index += 1;
     openAddress(url, navigateTo);
   } else if (depth < base) {
-    // back past the first page of this run (entries of an earlier load): follow it
+    // back past the first page of this run (entries of an earlier load): no page of this
+    // run lies under it, so it opens as a typed address does on a cold start
     index = depth;
     base = depth;
-    openAddress(url, reLaunch);
+    coldStart(url);
   } else if (depth < index) {
     const from = index;
     index = depth;
@@ -302,7 +303,8 @@ function onMove(state: unknown, url: string): void {
 /**
  * Cold start: opens the entry page, which checks the sign-in when it shows. The page the
  * address names opens only once that check passed (the entry page's first show ran and
- * nothing moved, so no restart to the landing page); then the history is followed.
+ * nothing moved, so no restart to the landing page): a tab as the only page, any other page
+ * over the entry page, so that back on it returns there. Then the history is followed.
  */
 export function startNavigation(history: HistoryPlatform = historySlot.get()): void {
   stopNavigation();
@@ -324,8 +326,9 @@ function coldStart(url: string): void {
   const entry = topPage.value;
   const at = moves;
   const run = port;
+  const tab = isTab(findRoute(route)!);
   entry?.afterFirstShow(() => {
-    if (port === run && moves === at && topPage.value === entry) openAddress(url, reLaunch);
+    if (port === run && moves === at && topPage.value === entry) openAddress(url, tab ? reLaunch : navigateTo);
   });
 }
 
