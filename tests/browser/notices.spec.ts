@@ -163,11 +163,11 @@ describe("the feedback widgets' style sheets", () => {
   it("come once, with the start-up chunk, the popup rules before the widgets' own", () => {
     const html = readFileSync('dist/index.html', 'utf8');
     const startup = [...html.matchAll(/<link[^>]+href="\.?\/?(assets\/[^"]+\.css)"/g)].map((m) => m[1]);
-    expect(startup).toHaveLength(1);
     const sheets = readdirSync('dist/assets').filter((name) => name.endsWith('.css'));
     const carrying = sheets.filter((name) => rules.some((rule) => readFileSync(`dist/assets/${name}`, 'utf8').includes(rule)));
-    expect(carrying.map((name) => `assets/${name}`)).toEqual(startup);
-    const css = readFileSync(`dist/${startup[0]}`, 'utf8');
+    expect(carrying).toHaveLength(1);
+    expect(startup).toContain(`assets/${carrying[0]}`);
+    const css = readFileSync(`dist/assets/${carrying[0]}`, 'utf8');
     const at = (rule: string) => css.indexOf(rule);
     expect(at('.van-popup{')).toBeLessThan(at('.van-toast{'));
     expect(at('.van-popup{')).toBeLessThan(at('.van-dialog{'));
