@@ -77,9 +77,11 @@ export function installBrowserPlatform(): void {
 
 /**
  * In a demo build (VITE_DEMO_SOCIAL set) loads and installs the demo fakes; resolves
- * whether it did. The fakes sit in a chunk of their own that a production build never loads.
+ * whether it did. The guard is the build-time setting itself, so that a plain build drops
+ * the import and emits no chunk with the fakes and their accounts; tests play every mode.
  */
 export async function installDemoPlatform(mode: string | undefined = import.meta.env.VITE_DEMO_SOCIAL): Promise<boolean> {
+  if (!import.meta.env.VITE_DEMO_SOCIAL && import.meta.env.MODE !== 'test') return false;
   if (!mode) return false;
   const { installDemoSocial } = await import('@/runtime/wiring.demo');
   return installDemoSocial(mode);

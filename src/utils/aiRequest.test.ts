@@ -47,7 +47,7 @@ describe('$aiRequest', () => {
       }),
     );
     await expect($aiRequest({ url: '/ai/x' })).rejects.toEqual({ errMsg: 'request:fail timeout' });
-    await vi.waitFor(() => expect(document.body.textContent).toContain('请求接口失败'), { timeout: 10000 });
+    await vi.waitFor(() => expect(document.body.textContent).toContain('请求接口失败'), { timeout: 3000 });
     expect(lines.join('\n')).not.toContain(config.AI_APP_TOKEN.slice(0, 40));
   });
 

@@ -261,6 +261,8 @@ describe('account pages', () => {
     await page.clock.install();
     await page.goto(`${stack.origin}/#/pages/tabbar/tabbar-5/safe/safe?phone=13900139000`);
     await page.getByText('账号注销', { exact: true }).waitFor();
+    // the map tab under the page (a cold start keeps it there) has loaded its data first
+    await page.waitForLoadState('networkidle');
     const seen = watch(page);
     await freeze(page);
     await page.getByText('账号注销', { exact: true }).tap();

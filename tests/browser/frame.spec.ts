@@ -1,7 +1,7 @@
 // The frame as a phone shows it: the sign-in guard on a cold start, the tab bar, title bars
 // and the browser's back button following the page stack.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { DEFAULT_SSO_CLIENT_ID } from '../../server/settings';
 import { newPhone, route, shot, startStack, type Stack } from './harness';
@@ -173,5 +173,16 @@ describe('production build', () => {
     // account ids of the demo sign-in and the fake's authorisation codes
     for (const mark of ['wx-union-demo', 'apple-open-demo', 'fake-code-']) expect(code).not.toContain(mark);
     expect(code.length).toBeGreaterThan(10_000);
+  });
+
+  it('emits no chunk with the demo wiring or its accounts at all', () => {
+    const files = readdirSync('dist/assets').filter((name) => name.endsWith('.js'));
+    expect(files.length).toBeGreaterThan(10);
+    expect(files.filter((name) => name.includes('demo'))).toEqual([]);
+    const carrying = files.filter((name) => {
+      const code = readFileSync(`dist/assets/${name}`, 'utf8');
+      return ['wx-union-demo', 'apple-open-demo', 'fake-code-'].some((mark) => code.includes(mark));
+    });
+    expect(carrying).toEqual([]);
   });
 });

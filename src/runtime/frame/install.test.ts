@@ -5,7 +5,10 @@ import AppShell from '@/runtime/frame/AppShell.vue';
 import { installRuntime } from '@/runtime/frame/install';
 import { onAppError, onAppHide, onAppShow, onLaunch } from '@/runtime/navigation/app';
 import { onLoad } from '@/runtime/navigation/page';
-import { resetNavigation } from '@/runtime/navigation';
+import { navigateTo, reLaunch, resetNavigation } from '@/runtime/navigation';
+import { imagePreviewSlot } from '@/runtime/platform/imagePreview';
+import { createFakeImagePreview } from '@/runtime/platform/imagePreview/fake';
+import { showModal } from '@/runtime/platform/feedback';
 import { setPageResolver } from '@/runtime/navigation/pages';
 import { historySlot } from '@/runtime/navigation/history';
 import { createFakeHistory } from '@/runtime/navigation/history/fake';
@@ -62,6 +65,7 @@ afterEach(() => {
   setPageResolver(null);
   historySlot.reset();
   appEventsSlot.reset();
+  imagePreviewSlot.reset();
 });
 
 describe('installRuntime', () => {
@@ -92,6 +96,22 @@ describe('installRuntime', () => {
     await flushPromises();
     document.querySelector<HTMLElement>('.broken')!.click();
     expect(log.slice(3)).toEqual(['error rejected', 'error tap failed']);
+  });
+
+  it('closes an open dialog and the picture viewer on a restart, and only then', async () => {
+    const preview = createFakeImagePreview();
+    imagePreviewSlot.set(preview);
+    startApp();
+    await flushPromises();
+    const cold = preview.closed;
+    const answer = showModal({ title: '提示', content: '即将打开桥梁应用' });
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog__message')?.textContent).toBe('即将打开桥梁应用'));
+    navigateTo('/pages/login/login');
+    await flushPromises();
+    expect(preview.closed).toBe(cold);
+    reLaunch('/pages/login/login?isLogin=1');
+    await expect(answer).resolves.toEqual({ confirm: false, cancel: true });
+    expect(preview.closed).toBe(cold + 1);
   });
 
   it('stops listening when the app is unmounted', async () => {

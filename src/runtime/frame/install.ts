@@ -2,7 +2,9 @@ import type { App } from 'vue';
 import { emitAppHook, reportAppError } from '@/runtime/navigation/app';
 import { appEventsSlot } from '@/runtime/platform/appEvents';
 import { installPageHookOptions } from '@/runtime/navigation/page';
-import { startNavigation, stopNavigation } from '@/runtime/navigation';
+import { onReLaunch, startNavigation, stopNavigation } from '@/runtime/navigation';
+import { closeEveryWidget } from '@/runtime/platform/feedback';
+import { closeImagePreview } from '@/runtime/platform/imagePreview';
 import { historySlot } from '@/runtime/navigation/history';
 
 /**
@@ -29,11 +31,17 @@ function start(app: App): void {
     hide: () => emitAppHook('hide'),
     error: reportAppError,
   });
+  // a restart closes every page, and with them whatever they opened over the screen
+  const stopClosing = onReLaunch(() => {
+    closeEveryWidget();
+    closeImagePreview();
+  });
   emitAppHook('launch');
   if (events.isVisible()) emitAppHook('show');
   startNavigation(historySlot.get());
   app.onUnmount(() => {
     stopEvents();
+    stopClosing();
     stopNavigation();
   });
 }

@@ -143,6 +143,14 @@ function back(delta: number): number {
   return count;
 }
 
+const restartListeners = new Set<() => void>();
+
+/** Runs `fn` after every restart (reLaunch), once the pages closed; gives the removal. */
+export function onReLaunch(fn: () => void): () => void {
+  restartListeners.add(fn);
+  return () => restartListeners.delete(fn);
+}
+
 /** Closes every page and every tab page, then opens `url`. */
 export function reLaunch(url: string): void {
   const t = target('reLaunch', url);
@@ -159,6 +167,7 @@ export function reLaunch(url: string): void {
     stack.value = [ctx];
   }
   settle(closed);
+  for (const fn of [...restartListeners]) fn();
 }
 
 /** Closes every page above the tab level and shows the tab page (created on first show). */
@@ -289,10 +298,11 @@ function onMove(state: unknown, url: string): void {
     index += 1;
     openAddress(url, navigateTo);
   } else if (depth < base) {
-    // back past the first page of this run (entries of an earlier load): follow it
+    // back past the first page of this run (entries of an earlier load): no page of this
+    // run lies under it, so it opens as a typed address does on a cold start
     index = depth;
     base = depth;
-    openAddress(url, reLaunch);
+    coldStart(url);
   } else if (depth < index) {
     const from = index;
     index = depth;
@@ -308,7 +318,8 @@ function onMove(state: unknown, url: string): void {
 /**
  * Cold start: opens the entry page, which checks the sign-in when it shows. The page the
  * address names opens only once that check passed (the entry page's first show ran and
- * nothing moved, so no restart to the landing page); then the history is followed.
+ * nothing moved, so no restart to the landing page): a tab as the only page, any other page
+ * over the entry page, so that back on it returns there. Then the history is followed.
  */
 export function startNavigation(history: HistoryPlatform = historySlot.get()): void {
   stopNavigation();
@@ -330,8 +341,9 @@ function coldStart(url: string): void {
   const entry = topPage.value;
   const at = moves;
   const run = port;
+  const tab = isTab(findRoute(route)!);
   entry?.afterFirstShow(() => {
-    if (port === run && moves === at && topPage.value === entry) openAddress(url, reLaunch);
+    if (port === run && moves === at && topPage.value === entry) openAddress(url, tab ? reLaunch : navigateTo);
   });
 }
 

@@ -320,7 +320,8 @@ describe('screen frame', () => {
 describe('address bar', () => {
   it.each([
     ['', [TAB1], ['load 1 {}']],
-    [`${LOGIN}?isLogin=1`, [LOGIN], ['load 1 {}', 'load 2 {"isLogin":"1"}']],
+    // a page that is no tab opens over the entry page, so that back on it returns there
+    [`${LOGIN}?isLogin=1`, [TAB1, LOGIN], ['load 1 {}', 'load 2 {"isLogin":"1"}']],
     [TAB2, [TAB2], ['load 1 {}', 'load 2 {}']],
     ['/pages/none/none?x=1', [TAB1], ['load 1 {}']],
   ])('a cold start at "%s" passes the entry page and opens %j', async (url, routes, loads) => {
@@ -369,7 +370,12 @@ describe('address bar', () => {
     history.type(`${SIGNIN}?n=1`);
     await flushPromises();
     expect(pageStack.value.map((p) => p.route)).toEqual([LOGIN, SIGNIN]);
-    expect(history.entries[2]).toEqual({ state: { pelmoraDepth: 2 }, url: `${SIGNIN}?n=1` });
+    // the entry page under the cold start's page owns the first entry
+    expect(history.entries.slice(1)).toEqual([
+      { state: { pelmoraDepth: 1 }, url: TAB1 },
+      { state: { pelmoraDepth: 2 }, url: LOGIN },
+      { state: { pelmoraDepth: 3 }, url: `${SIGNIN}?n=1` },
+    ]);
     history.back();
     await flushPromises();
     expect(pageStack.value.map((p) => p.route)).toEqual([LOGIN]);
@@ -390,8 +396,9 @@ describe('address bar', () => {
     const page = pageStack.value.at(-1)!;
     replacePageQuery(page, { n: '1', name: '桥 a&b' });
     const rewritten = `${SIGNIN}?n=1&name=%E6%A1%A5%20a%26b`;
-    expect(history.entries.map((e) => e.url)).toEqual(['outside', LOGIN, rewritten]);
-    expect(history.entries[2].state).toEqual({ pelmoraDepth: 2 });
+    // the cold start keeps the entry page under the login page
+    expect(history.entries.map((e) => e.url)).toEqual(['outside', TAB1, LOGIN, rewritten]);
+    expect(history.entries[3].state).toEqual({ pelmoraDepth: 3 });
     expect(pageStack.value.at(-1)).toBe(page);
     expect(log.filter((line) => line.startsWith('load'))).toEqual(['load 1 {}', 'load 2 {}', 'load 3 {"n":"1","secret":"x&y"}']);
     history.back();
@@ -399,11 +406,11 @@ describe('address bar', () => {
     history.forward();
     await flushPromises();
     expect(log.filter((line) => line.startsWith('load')).at(-1)).toBe('load 4 {"n":"1","name":"桥 a&b"}');
-    expect(history.entries.map((e) => e.url)).toEqual(['outside', LOGIN, rewritten]);
+    expect(history.entries.map((e) => e.url)).toEqual(['outside', TAB1, LOGIN, rewritten]);
   });
 
-  it('follows a back move into the entries of an earlier load of the app', async () => {
-    shell();
+  // a run that started at FIND (entry 2), after an earlier load whose LOGIN page owns entry 1
+  function earlierLoad() {
     const history = createFakeHistory();
     history.entries = [
       { state: null, url: 'outside' },
@@ -411,11 +418,59 @@ describe('address bar', () => {
       { state: { pelmoraDepth: 2 }, url: FIND },
     ];
     history.index = 2;
+    return history;
+  }
+
+  it('opens a page of an earlier load, reached by back, over the entry page as a cold start does', async () => {
+    shell();
+    const history = earlierLoad();
     startNavigation(history);
+    await flushPromises();
+    expect(hosts().map((el) => el.dataset.route)).toEqual([TAB1, FIND]);
     history.back();
     await flushPromises();
+    expect(pageStack.value).toEqual([]);
+    history.back();
+    await flushPromises();
+    expect(hosts().map((el) => el.dataset.route)).toEqual([TAB1, LOGIN]);
     expect(pageStack.value.map((p) => p.route)).toEqual([LOGIN]);
-    expect(history.index).toBe(1);
+    expect(visibleHost()?.dataset.route).toBe(LOGIN);
+    // a fresh entry page (key 3) loaded first, then the page (key 4)
+    expect(log.filter((line) => line.startsWith('load')).slice(-2)).toEqual(['load 3 {}', 'load 4 {}']);
+    expect(history.index).toBe(2);
+    expect(history.entries.slice(1)).toEqual([
+      { state: { pelmoraDepth: 1 }, url: TAB1 },
+      { state: { pelmoraDepth: 2 }, url: LOGIN },
+    ]);
+  });
+
+  it('a page of an earlier load, reached by back, is not opened when the entry page restarts (no sign-in)', async () => {
+    let signedIn = true;
+    const Guard = defineComponent({
+      setup() {
+        onShow(() => {
+          if (!signedIn) reLaunch(`${LOGIN}?isLogin=1`);
+        });
+        return () => h('div');
+      },
+    });
+    const pages = probePages(log);
+    shell((route) => (route === TAB1 ? Guard : pages(route)));
+    const history = earlierLoad();
+    history.entries[1].url = SIGNIN;
+    startNavigation(history);
+    await flushPromises();
+    history.back();
+    await flushPromises();
+    signedIn = false;
+    history.back();
+    await flushPromises();
+    expect(hosts().map((el) => el.dataset.route)).toEqual([LOGIN]);
+    expect(pageStack.value.map((p) => p.route)).toEqual([LOGIN]);
+    // FIND (key 2), then the landing page (key 4) the entry page (key 3) restarted on; the
+    // sign-in page of the earlier load never loads
+    expect(log.filter((line) => line.startsWith('load'))).toEqual(['load 2 {}', 'load 4 {"isLogin":"1"}']);
+    expect(history.entries[history.index].url).toBe(`${LOGIN}?isLogin=1`);
   });
 
   it('goes on following the stack when a history move never reports back', async () => {

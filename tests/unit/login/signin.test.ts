@@ -343,9 +343,9 @@ describe('sign-in refusals and failures', () => {
 
   it.each<[string, unknown]>([
     ['no result record', { code: 500, result: null }],
-    ['a refusal that carries a record', { code: 401, result: USER }],
+    ['a record with an empty userToken', { code: 200, result: { ...USER, userToken: '' } }],
     ['a page that is no JSON', '<html>'],
-  ])('an exchange reply with %s stores and commits nothing', async (_n, body) => {
+  ])('an exchange reply with %s stores and commits nothing, and says the exchange failed', async (_n, body) => {
     answers.token = () => granted;
     answers.exchange = () => reply(200, body);
     open();
@@ -354,9 +354,22 @@ describe('sign-in refusals and failures', () => {
     await settle();
     expect(storage.map.size).toBe(0);
     expect(store.state.user).toBeNull();
-    expect(notices()).not.toContain('登录成功');
+    expect(notices()).toEqual(['请求接口失败']);
     expect(feedback.hideLoading).toHaveBeenCalled();
     expect(w.find('.busy').exists()).toBe(false);
+  });
+
+  // the exchange's code is not tested: its record is the sign-in
+  it.each([401, 500, '200'])('an exchange reply with code %o and a full record signs in', async (code) => {
+    answers.token = () => granted;
+    answers.exchange = () => reply(200, { code, result: USER });
+    open();
+    await consent();
+    await el('login').trigger('click');
+    await settle();
+    expect(JSON.parse(storage.getItem('user')!)).toEqual(USER);
+    expect(store.state.user).toEqual(USER);
+    expect(notices()).toEqual(['登录成功']);
   });
 
   it.each<[string, unknown, boolean]>([

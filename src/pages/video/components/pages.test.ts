@@ -2,6 +2,7 @@
 // and the viewer's turns.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
+import { closeToast } from 'vant/es/toast/function-call';
 import type { Component } from 'vue';
 import { PageContext, PAGE_CONTEXT } from '@/runtime/navigation/pageContext';
 import { httpSlot, type WireRequest } from '@/runtime/platform/http';
@@ -44,6 +45,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   for (const slot of [httpSlot, streamSlot, frameSlot, transferSlot, albumSlot]) slot.reset();
+  // the notice widget lives in the body: let the next notice mount a new one
+  closeToast(true);
   document.body.innerHTML = '';
 });
 
@@ -157,7 +160,7 @@ describe('saving a picture', () => {
     albumSlot.set(album);
     expect(await savePicture('/playpic/pic/a.png')).toBe('save-failed');
     expect(transfer.released).toEqual(['blob:t']);
-    await vi.waitFor(() => expect(document.body.textContent).toContain('下载失败'), { timeout: 10000 });
+    await vi.waitFor(() => expect(document.body.textContent).toContain('下载失败'), { timeout: 3000 });
   });
 });
 

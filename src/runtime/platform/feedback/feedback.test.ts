@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { hideLoading, hideToast, showActionSheet, showLoading, showModal, showToast } from '@/runtime/platform/feedback';
+import { closeEveryWidget, hideLoading, hideToast, showActionSheet, showLoading, showModal, showToast } from '@/runtime/platform/feedback';
 
 // The widgets are Vant's, mounted on the page; these tests read them from the DOM.
 const toast = () => document.querySelector<HTMLElement>('.van-toast');
@@ -10,11 +10,11 @@ const toastShown = () => {
 };
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-// the notice widget is fetched on first use: let it arrive once, so that each case below
-// sees it at work
+// the notice widget is fetched on first use (the test set-up fetched it already): let it
+// mount once, so that each case below sees it at work
 beforeAll(async () => {
   showLoading();
-  await vi.waitFor(() => expect(toast()).not.toBeNull(), { timeout: 10000 });
+  await vi.waitFor(() => expect(toast()).not.toBeNull(), { timeout: 3000 });
   hideLoading();
   await flushPromises();
 });
@@ -208,5 +208,44 @@ describe('action sheet', () => {
     await vi.waitFor(() => expect(items()).toHaveLength(1));
     sheet().querySelector<HTMLElement>('.van-action-sheet__cancel')!.click();
     await expect(answer).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' });
+  });
+});
+
+describe('closing every widget (a restart)', () => {
+  const shownDialog = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].some((el) => el.style.display !== 'none');
+
+  it('closes the notice, the dialog and an action sheet; the dialog cancels, the sheet rejects', async () => {
+    const answer = showModal({ content: '即将打开桥梁应用' });
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog__message')?.textContent).toBe('即将打开桥梁应用'));
+    const sheet = showActionSheet({ itemList: ['保存图片'] });
+    await vi.waitFor(() => expect(document.querySelectorAll('.van-action-sheet__item').length).toBeGreaterThan(0));
+    showToast({ title: '请求失败！', duration: 5000 });
+    await flushPromises();
+    expect(toastShown()).toBe(true);
+    closeEveryWidget();
+    await expect(answer).resolves.toEqual({ confirm: false, cancel: true });
+    await expect(sheet).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' });
+    await vi.waitFor(() => expect(toastShown()).toBe(false));
+    await vi.waitFor(() => expect(shownDialog()).toBe(false));
+  });
+
+  it('closes a masked loading overlay, so touches reach the page again', async () => {
+    showLoading({ title: '加载中' });
+    await flushPromises();
+    expect(document.body.classList).toContain('van-toast--unclickable');
+    closeEveryWidget();
+    await flushPromises();
+    expect(document.body.classList).not.toContain('van-toast--unclickable');
+  });
+
+  it('never opens a dialog or a sheet asked for just before', async () => {
+    const answer = showModal({ content: '迟到' });
+    const sheet = showActionSheet({ itemList: ['迟到'] });
+    closeEveryWidget();
+    await expect(answer).resolves.toEqual({ confirm: false, cancel: true });
+    await expect(sheet).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' });
+    await flushPromises();
+    expect(document.querySelector('.van-dialog__message')?.textContent).not.toBe('迟到');
+    expect([...document.querySelectorAll('.van-action-sheet__item')].map((el) => el.textContent)).not.toContain('迟到');
   });
 });

@@ -1,6 +1,8 @@
 import { createApp, h, ref } from 'vue';
 import type { ToastType } from 'vant/es/toast/types';
+import '@/runtime/platform/feedback/styles';
 import { reportAppError } from '@/runtime/navigation/app';
+import { loadActionSheetWidget, loadDialogWidget, loadToastWidget } from '@/runtime/platform/feedback/widgets';
 
 // Notices, loading overlay, confirm dialog and action sheet. The notice and the overlay
 // are one widget: showing one replaces the other, and each hide only removes its own.
@@ -62,7 +64,7 @@ function withWidget(apply: (w: ToastWidget) => void): void {
     return;
   }
   queued = apply;
-  loading ??= import('@/runtime/platform/feedback/toast').then(
+  loading ??= loadToastWidget().then(
     (loaded) => {
       widget = loaded;
       const next = queued;
@@ -140,9 +142,16 @@ export function hideLoading(): void {
 }
 
 let pendingModal: ((result: ModalResult) => void) | null = null;
+let dialogWidget: Awaited<ReturnType<typeof loadDialogWidget>> | null = null;
+// one more at every closeEveryWidget: a dialog or sheet still on its way then never opens
+let closings = 0;
+const openSheets = new Set<() => void>();
 
 export async function showModal(options: ModalOptions = {}): Promise<ModalResult> {
-  const [{ showDialog }] = await Promise.all([import('vant/es/dialog/function-call'), import('@/runtime/platform/feedback/dialog.css')]);
+  const asked = closings;
+  dialogWidget = await loadDialogWidget();
+  if (asked !== closings) return { confirm: false, cancel: true };
+  const { showDialog } = dialogWidget;
   // a new dialog takes the place of one still open: that one counts as cancelled
   pendingModal?.({ confirm: false, cancel: true });
   return new Promise<ModalResult>((resolve) => {
@@ -173,14 +182,22 @@ export interface ActionSheetOptions {
 
 /** Resolves with the index of the chosen item; rejects with `{ errMsg }` when cancelled. */
 export async function showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }> {
-  const [{ ActionSheet }] = await Promise.all([import('vant/es/action-sheet'), import('@/runtime/platform/feedback/sheet.css')]);
+  const asked = closings;
+  const { ActionSheet } = await loadActionSheetWidget();
+  if (asked !== closings) throw { errMsg: 'showActionSheet:fail cancel' };
   return new Promise((resolve, reject) => {
     const root = document.createElement('div');
     document.body.appendChild(root);
     let chosen: number | null = null;
+    const show = ref(true);
+    const close = () => {
+      openSheets.delete(close);
+      show.value = false;
+      if (chosen === null) reject({ errMsg: 'showActionSheet:fail cancel' });
+    };
+    openSheets.add(close);
     const app = createApp({
       setup() {
-        const show = ref(true);
         return () =>
           h(ActionSheet, {
             show: show.value,
@@ -195,6 +212,7 @@ export async function showActionSheet(options: ActionSheetOptions): Promise<{ ta
             },
             'onUpdate:show': (value: boolean) => {
               show.value = value;
+              if (!value) openSheets.delete(close);
               // the sheet reports the chosen item only after it starts closing
               if (!value) setTimeout(() => chosen === null && reject({ errMsg: 'showActionSheet:fail cancel' }));
             },
@@ -207,4 +225,19 @@ export async function showActionSheet(options: ActionSheetOptions): Promise<{ ta
     });
     app.mount(root);
   });
+}
+
+/**
+ * Closes every notice, the loading overlay, the dialog and every action sheet: a restart
+ * closes every page, and nothing they opened may stay over the new one. An open dialog
+ * settles as cancelled, an open sheet rejects as cancelled.
+ */
+export function closeEveryWidget(): void {
+  closings += 1;
+  showing = null;
+  lastToast = '';
+  closeWidget();
+  pendingModal?.({ confirm: false, cancel: true });
+  dialogWidget?.closeDialog();
+  for (const close of [...openSheets]) close();
 }

@@ -13,9 +13,21 @@ function loadViewer() {
   return viewer;
 }
 
+type Viewer = ReturnType<Awaited<ReturnType<typeof loadViewer>>['showImagePreview']>;
+let shown: Viewer | null = null;
+// one more at every close: a viewer still loading then never opens
+let closings = 0;
+
 export const browserImagePreview: ImagePreviewPlatform = {
   async previewImage({ urls, current = 0 }) {
+    const asked = closings;
     const { showImagePreview } = await loadViewer();
-    showImagePreview({ images: urls, startPosition: current, closeable: true });
+    if (asked !== closings) return;
+    shown = showImagePreview({ images: urls, startPosition: current, closeable: true });
+  },
+  closePreview() {
+    closings += 1;
+    shown?.close();
+    shown = null;
   },
 };

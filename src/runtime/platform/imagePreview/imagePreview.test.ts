@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { imagePreviewSlot, previewImage } from '@/runtime/platform/imagePreview';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { closeImagePreview, imagePreviewSlot, previewImage } from '@/runtime/platform/imagePreview';
 import { createFakeImagePreview } from '@/runtime/platform/imagePreview/fake';
 
 afterEach(() => imagePreviewSlot.reset());
@@ -25,5 +25,21 @@ describe('previewImage', () => {
     imagePreviewSlot.set(fake);
     await expect(previewImage({ urls: [''] })).rejects.toMatchObject({ errMsg: expect.stringContaining('previewImage:fail') });
     expect(fake.shown).toEqual([]);
+  });
+});
+
+describe('the browser viewer', () => {
+  const shownViewer = () => [...document.querySelectorAll<HTMLElement>('.van-image-preview')].some((el) => el.style.display !== 'none');
+
+  it('closes from outside, and a viewer still loading then never opens', async () => {
+    await previewImage({ urls: ['/a.png'] });
+    await vi.waitFor(() => expect(shownViewer()).toBe(true));
+    closeImagePreview();
+    await vi.waitFor(() => expect(shownViewer()).toBe(false));
+    const late = previewImage({ urls: ['/b.png'] });
+    closeImagePreview();
+    await late;
+    await new Promise((r) => setTimeout(r, 50));
+    expect(shownViewer()).toBe(false);
   });
 });

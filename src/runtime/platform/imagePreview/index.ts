@@ -9,6 +9,8 @@ export interface PreviewOptions {
 export interface ImagePreviewPlatform {
   /** shows the pictures full screen; resolves when the viewer has opened */
   previewImage(options: PreviewOptions): Promise<void>;
+  /** closes the viewer if it is open, or about to open */
+  closePreview(): void;
 }
 
 export const imagePreviewSlot = platformSlot<ImagePreviewPlatform>('imagePreview');
@@ -19,4 +21,9 @@ export function previewImage(options: PreviewOptions): Promise<void> {
   if (urls.length === 0) return Promise.reject({ errMsg: 'previewImage:fail no picture' });
   const current = Math.min(Math.max(0, Math.floor(options.current ?? 0)), urls.length - 1);
   return imagePreviewSlot.get().previewImage({ urls, current });
+}
+
+/** Closes the picture viewer (a restart closes everything a page opened). */
+export function closeImagePreview(): void {
+  imagePreviewSlot.get().closePreview();
 }
