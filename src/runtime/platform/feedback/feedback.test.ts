@@ -214,7 +214,7 @@ describe('action sheet', () => {
 describe('closing every widget (a restart)', () => {
   const shownDialog = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].some((el) => el.style.display !== 'none');
 
-  it('closes the notice, the dialog and an action sheet; the dialog cancels, the sheet rejects', async () => {
+  it('closes the dialog and an action sheet, keeps a notice for its time; the dialog cancels, the sheet rejects', async () => {
     const answer = showModal({ content: '即将打开桥梁应用' });
     await vi.waitFor(() => expect(document.querySelector('.van-dialog__message')?.textContent).toBe('即将打开桥梁应用'));
     const sheet = showActionSheet({ itemList: ['保存图片'] });
@@ -225,8 +225,8 @@ describe('closing every widget (a restart)', () => {
     closeEveryWidget();
     await expect(answer).resolves.toEqual({ confirm: false, cancel: true });
     await expect(sheet).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' });
-    await vi.waitFor(() => expect(toastShown()).toBe(false));
     await vi.waitFor(() => expect(shownDialog()).toBe(false));
+    expect(toastShown()).toBe(true);
   });
 
   it('closes a masked loading overlay, so touches reach the page again', async () => {

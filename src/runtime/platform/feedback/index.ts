@@ -228,15 +228,19 @@ export async function showActionSheet(options: ActionSheetOptions): Promise<{ ta
 }
 
 /**
- * Closes every notice, the loading overlay, the dialog and every action sheet: a restart
- * closes every page, and nothing they opened may stay over the new one. An open dialog
+ * Closes the loading overlay, the dialog and every action sheet: a restart closes every
+ * page, and nothing they opened may stay over the new one. An open dialog
  * settles as cancelled, an open sheet rejects as cancelled.
  */
 export function closeEveryWidget(): void {
   closings += 1;
-  showing = null;
-  lastToast = '';
-  closeWidget();
+  // a notice ends by itself and takes no taps; pages that restart just after one (a
+  // registration, a reset password) want it read on the next page
+  if (showing !== 'toast') {
+    showing = null;
+    lastToast = '';
+    closeWidget();
+  }
   pendingModal?.({ confirm: false, cancel: true });
   dialogWidget?.closeDialog();
   for (const close of [...openSheets]) close();
