@@ -110,8 +110,10 @@ export function createMapView(el: HTMLElement, settings: MapViewSettings, loadLi
       markers.push(m);
       drawn.push(at);
     }
-    group = L.layerGroup(markers).addTo(map);
+    // The view moves before the markers join the map: they are placed once, at their final
+    // spot, and the fit reads the map's size before thousands of new elements need a layout.
     if (!setHasActive && ispanTo !== null) pan(ispanTo);
+    group = L.layerGroup(markers).addTo(map);
   }
 
   function create(lib: LeafletLib): void {
