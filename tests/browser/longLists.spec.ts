@@ -1,7 +1,7 @@
-// Long lists on the map tab: a page reply of 1,000 events and a system of 1,000 objects. Every
-// marker is drawn, the lists render only the rows near the view yet reach every row, the end
-// of the event list still asks for the next page, and a tapped object far down the list is
-// scrolled to and highlighted.
+// Long lists on the map tab: a page reply of 1,000 events and a system of 1,000 objects. The
+// markers of a page come before its rows, the lists render only the rows near the view yet
+// reach every row, the end of the event list still asks for the next page, and a tapped
+// object far down the list is scrolled to and highlighted.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { newPhone, signedIn, startStack, type Stack } from './harness';
@@ -78,7 +78,7 @@ const inView = (row: Locator) =>
   });
 
 describe('long lists on the map tab', () => {
-  it('a page of 1,000 events: every marker, rows near the view only, the last row reachable, page 2 at the end', async () => {
+  it('a page of 1,000 events: its markers before its rows, rows near the view only, the last row reachable, page 2 at the end', async () => {
     const page = await openMap();
     const asked: number[] = [];
     // the home list stays the stand-in's; a chosen type gets a long first page and a short second
@@ -90,8 +90,29 @@ describe('long lists on the map tab', () => {
       const rows = Array.from({ length: n === 1 ? LONG : 10 }, (_, i) => event(n, i));
       await r.fulfill(json({ nowPage: n, allPage: 2, dataList: rows }));
     });
+    // which comes into the DOM first once the long page is asked for: one of its markers or rows
+    await page.evaluate(() => {
+      const w = window as unknown as { __first: string[] };
+      w.__first = [];
+      const note = (n: Node) => {
+        if (!(n instanceof Element) || w.__first.length > 0) return;
+        if (n.classList.contains('leaflet-marker-icon')) w.__first.push('marker');
+        else if (n.classList.contains('event-row') && n.getAttribute('data-id')?.startsWith('e1-')) w.__first.push('row');
+      };
+      const append = Node.prototype.appendChild;
+      const insert = Node.prototype.insertBefore;
+      Node.prototype.appendChild = function <T extends Node>(this: Node, n: T): T {
+        note(n);
+        return append.call(this, n) as T;
+      };
+      Node.prototype.insertBefore = function <T extends Node>(this: Node, n: T, ref: Node | null): T {
+        note(n);
+        return insert.call(this, n, ref) as T;
+      };
+    });
     await page.locator('.icon-group').first().click();
     await markersDrawn(page, LONG);
+    expect(await page.evaluate(() => (window as unknown as { __first: string[] }).__first)).toEqual(['marker']);
     const body = page.locator('.event-list .event-rows__body');
     await expect.poll(() => body.getAttribute('data-rows'), { timeout: 10_000 }).toBe(String(LONG));
     expect(await page.locator('.event-row').count()).toBeLessThan(BOUND);
