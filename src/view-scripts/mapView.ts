@@ -110,10 +110,8 @@ export function createMapView(el: HTMLElement, settings: MapViewSettings, loadLi
       markers.push(m);
       drawn.push(at);
     }
-    // The view moves before the markers join the map: they are placed once, at their final
-    // spot, and the fit reads the map's size before thousands of new elements need a layout.
-    if (!setHasActive && ispanTo !== null) pan(ispanTo);
     group = L.layerGroup(markers).addTo(map);
+    if (!setHasActive && ispanTo !== null) pan(ispanTo);
   }
 
   function create(lib: LeafletLib): void {
