@@ -2,7 +2,7 @@
 // rows in view and a few around them, in a body as tall as all rows together: a page reply of
 // thousands of events neither holds up the markers nor fills the DOM. A short list renders
 // whole, as before.
-import { computed, type ComputedRef } from 'vue';
+import { computed, watch, type ComputedRef } from 'vue';
 import { useVirtualizer } from '@tanstack/vue-virtual';
 import { upx2px } from '@/runtime/platform/device';
 
@@ -14,7 +14,9 @@ const OVERSCAN = 6;
 /** A list row: a picture of 180 units with 20 units above and below it and a 1 px rule. */
 export const sheetRowHeight = (): number => upx2px(220) + 1;
 
-const PLACED = { position: 'absolute', top: '0', left: '0', width: '100%' };
+// placed by `top`, not a transform: a transform per row gives each row its own paint chunk, and
+// every repaint of the tab then sorts more of them into layers
+const PLACED = { position: 'absolute', left: '0', width: '100%' };
 
 export interface SheetRow<T> {
   item: T;
@@ -32,7 +34,15 @@ export interface SheetRows<T> {
   isVirtual: ComputedRef<boolean>;
 }
 
-export function useSheetRows<T>(items: () => readonly T[], scrollElement: () => HTMLElement | null): SheetRows<T> {
+/**
+ * `viewHeight` is the scroll area's height as the sheet sets it: the rows in view follow a
+ * drag's landing in the same update, with no second layout after a resize observer.
+ */
+export function useSheetRows<T>(
+  items: () => readonly T[],
+  scrollElement: () => HTMLElement | null,
+  viewHeight: () => number,
+): SheetRows<T> {
   const rowHeight = sheetRowHeight();
   const height = `${rowHeight}px`;
   const isVirtual = computed(() => items().length >= VIRTUAL_FROM);
@@ -42,6 +52,9 @@ export function useSheetRows<T>(items: () => readonly T[], scrollElement: () => 
       getScrollElement: scrollElement,
       estimateSize: () => rowHeight,
       overscan: OVERSCAN,
+      initialRect: { width: 0, height: viewHeight() },
+      observeElementRect: (_v: unknown, set: (rect: { width: number; height: number }) => void) =>
+        watch(viewHeight, (height) => set({ width: 0, height }), { immediate: true }),
     })),
   );
   const rows = computed<SheetRow<T>[]>(() => {
@@ -50,7 +63,7 @@ export function useSheetRows<T>(items: () => readonly T[], scrollElement: () => 
     return virtualizer.value
       .getVirtualItems()
       .filter((r) => r.index < list.length)
-      .map((r) => ({ item: list[r.index], index: r.index, style: { ...PLACED, height, transform: `translateY(${r.start}px)` } }));
+      .map((r) => ({ item: list[r.index], index: r.index, style: { ...PLACED, height, top: `${r.start}px` } }));
   });
   const bodyStyle = computed(() =>
     isVirtual.value ? { position: 'relative', height: `${virtualizer.value.getTotalSize()}px` } : undefined,
