@@ -74,7 +74,9 @@ export async function drag(page: Page, cdp: CDPSession): Promise<{ longTasks: nu
     await page.evaluate(() => new Promise(requestAnimationFrame));
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.evaluate(() => new Promise(requestAnimationFrame));
+  // the sheet lands when the finger lifts: its frames, and the long-task entries that the
+  // browser hands over a little later, belong to the drag
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 500)))));
   return page.evaluate(() => {
     const w = window as unknown as { __long: number[]; __frames: number[]; __run: boolean };
     w.__run = false;
