@@ -4,15 +4,18 @@
 // whole, as before.
 import { computed, watch, type ComputedRef } from 'vue';
 import { useVirtualizer } from '@tanstack/vue-virtual';
-import { upx2px } from '@/runtime/platform/device';
+import { getSystemInfoSync } from '@/runtime/platform/device';
 
 /** lists this long and longer render only the rows near the view */
 export const VIRTUAL_FROM = 100;
 /** rows rendered above and below the view */
 const OVERSCAN = 6;
 
-/** A list row: a picture of 180 units with 20 units above and below it and a 1 px rule. */
-export const sheetRowHeight = (): number => upx2px(220) + 1;
+/**
+ * A list row: a picture of 180 units with 20 units above and below it and a 1 px rule; not
+ * rounded, as the picture's units are not.
+ */
+export const sheetRowHeight = (): number => (220 * getSystemInfoSync().windowWidth) / 750 + 1;
 
 // placed by `top`, not a transform: a transform per row gives each row its own paint chunk, and
 // every repaint of the tab then sorts more of them into layers
