@@ -7,7 +7,7 @@ import { createServer } from '../server/app.ts';
 const ROWS = 300;
 const STEPS = 60;
 
-async function signIn(page: Page, origin: string): Promise<void> {
+export async function signIn(page: Page, origin: string): Promise<void> {
   await page.goto(`${origin}/`);
   await page.waitForFunction(() => location.hash.includes('/pages/login/login'));
   await page.getByRole('button', { name: '登录', exact: true }).tap();
@@ -21,12 +21,19 @@ async function signIn(page: Page, origin: string): Promise<void> {
 }
 
 /** Half height on "全部", then pages loaded until the list holds `ROWS` rows. */
-async function fillList(page: Page): Promise<number> {
+export async function fillList(page: Page): Promise<number> {
   await page.locator('.icon-group').first().tap();
   await page.getByText('全部', { exact: true }).tap();
   await page.locator('.event-row').first().waitFor();
+  // a long list renders only the rows near the view; its body counts them all
+  const rows = () =>
+    page.evaluate(
+      () =>
+        Number(document.querySelector('.event-rows__body')?.getAttribute('data-rows') ?? 0) ||
+        document.querySelectorAll('.event-row').length,
+    );
   for (let i = 0; i < 200; i++) {
-    const n = await page.locator('.event-row').count();
+    const n = await rows();
     if (n >= ROWS || (await page.getByText('到底了~').isVisible())) break;
     await page.evaluate(() => {
       const list = document.querySelector<HTMLElement>('.event-list')!;
@@ -38,10 +45,10 @@ async function fillList(page: Page): Promise<number> {
   await page.evaluate(() => {
     document.querySelector<HTMLElement>('.event-list')!.scrollTop = 0;
   });
-  return page.locator('.event-row').count();
+  return rows();
 }
 
-async function drag(page: Page, cdp: CDPSession): Promise<{ longTasks: number[]; frames: number[] }> {
+export async function drag(page: Page, cdp: CDPSession): Promise<{ longTasks: number[]; frames: number[] }> {
   await page.evaluate(() => {
     const w = window as unknown as { __long: number[]; __frames: number[]; __run: boolean };
     w.__long = [];
@@ -67,7 +74,9 @@ async function drag(page: Page, cdp: CDPSession): Promise<{ longTasks: number[];
     await page.evaluate(() => new Promise(requestAnimationFrame));
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.evaluate(() => new Promise(requestAnimationFrame));
+  // the sheet lands when the finger lifts: its frames, and the long-task entries that the
+  // browser hands over a little later, belong to the drag
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 500)))));
   return page.evaluate(() => {
     const w = window as unknown as { __long: number[]; __frames: number[]; __run: boolean };
     w.__run = false;

@@ -23,6 +23,7 @@ import { cacheControlOf } from '../server/services/webapp.ts';
 import { eventsBench } from './bench-sections/events.ts';
 import { buildMapBench, mapFigures } from './benchMap.ts';
 import { benchSheetDrag } from './bench-sheet.ts';
+import { mapListBench } from './bench-sections/mapList.ts';
 import { benchObjectDetail } from './bench/objectDetail.ts';
 import { detectionPictureLoads, videoCycles, videoLines } from './bench-video.ts';
 
@@ -235,6 +236,7 @@ async function main(): Promise<void> {
     }
     const cyc = await cycles(browser, landing);
     const sheetDrag = await benchSheetDrag(browser);
+    const mapList = await mapListBench(browser);
     const objectDetail = await benchObjectDetail(browser, appUrl);
     const kib = (n: number) => (n / 1024).toFixed(1);
     const perCycle = (from: number, to: number, n: number) => ((to - from) / n).toFixed(0);
@@ -264,6 +266,7 @@ async function main(): Promise<void> {
     // ---- end of video pages ----
     console.log(lines.join('\n'));
     console.log(sheetDrag.join('\n'));
+    console.log(mapList.join('\n'));
     console.log(objectDetail.join('\n'));
     const when = new Date().toISOString().slice(0, 10);
     writeFileSync(
@@ -272,6 +275,9 @@ async function main(): Promise<void> {
         `Render times: app ${appTimes.map((t) => t.toFixed(0)).join(', ')} ms; bare ${bareTimes.map((t) => t.toFixed(0)).join(', ')} ms.\n\n${lines.join('\n')}\n` +
         `\n${sessions.join('\n')}\n` +
         `\n## Event sheet drag\n\nA 60-step touch drag from half height to the top over a 300-row list, 4x CPU throttling.\n\n${sheetDrag.join('\n')}\n` +
+        `\n## Map tab: long event pages\n\nOne page reply carrying that many events, at half height on the first type; from the reply's\n` +
+        `arrival (its responseEnd) until every marker and every row is in (rendered, or counted in the list's body\n` +
+        `with the rows in view rendered); bare Leaflet from the map bench page, in the same run.\n\n${mapList.join('\n')}\n` +
         `\n## Object detail\n\n${objectDetail.join('\n')}\n`,
     );
   } finally {

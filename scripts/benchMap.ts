@@ -18,7 +18,7 @@ const SIZES = [1000, 5000];
 const MAP_RUNS = Number(process.env.BENCH_MAP_RUNS ?? 5);
 const MEMORY_CYCLES = 100;
 
-interface SignedIn {
+export interface SignedIn {
   user: Record<string, string>;
   storage: Record<string, string>;
 }
@@ -28,7 +28,7 @@ export function buildMapBench(): void {
   if (r.status !== 0) throw new Error('map bench build failed');
 }
 
-async function signIn(app: FastifyInstance): Promise<SignedIn> {
+export async function signInStand(app: FastifyInstance): Promise<SignedIn> {
   const token = await app.inject({
     method: 'POST',
     url: '/sso/maxkey/jwt/token',
@@ -51,7 +51,7 @@ async function signIn(app: FastifyInstance): Promise<SignedIn> {
 }
 
 /** Open events from the stand-in, newest first, `n` of them. */
-async function events(app: FastifyInstance, s: SignedIn, n: number): Promise<unknown[]> {
+export async function eventPage(app: FastifyInstance, s: SignedIn, n: number): Promise<unknown[]> {
   const rows: unknown[] = [];
   for (let page = 1; rows.length < n; page++) {
     const res = await app.inject({
@@ -168,8 +168,8 @@ export async function mapFigures(browser: Browser, app: FastifyInstance, origin:
   await serveDir(bench, { root: resolve('bench/out/map'), prefix: '/', index: ['index.html'], cacheControl: cacheControlOf });
   const benchUrl = await bench.listen({ port: 0, host: '127.0.0.1' });
   try {
-    const s = await signIn(app);
-    const raw = await events(app, s, Math.max(...SIZES));
+    const s = await signInStand(app);
+    const raw = await eventPage(app, s, Math.max(...SIZES));
     if (raw.length < Math.max(...SIZES)) throw new Error(`only ${raw.length} open events: start the stand-in with extraEvents`);
     const times = await markerTimes(browser, `${benchUrl}/`, raw);
     const mem = await memoryCycles(browser, origin, s);
