@@ -21,12 +21,17 @@ import { SessionStore } from '../server/session.ts';
 import { serveDir } from '../server/services/static-dir.ts';
 import { cacheControlOf } from '../server/services/webapp.ts';
 import { eventsBench } from './bench-sections/events.ts';
+import { LIST_ROWS, listsBench } from './bench-sections/lists.ts';
 import { buildMapBench, mapFigures } from './benchMap.ts';
 import { benchSheetDrag } from './bench-sheet.ts';
 import { benchObjectDetail } from './bench/objectDetail.ts';
 import { detectionPictureLoads, videoCycles, videoLines } from './bench-video.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const LONG_LISTS_NOTE =
+  `Each list grown to ${LIST_ROWS.toLocaleString('en-US')} rows: the events tab and the report list by 1,000 pages of 10, ` +
+  'each asked by a scroll to the end (the last 10 pages at 4x CPU throttling); the version list by its one reply, ' +
+  'opened at 4x CPU throttling. Then a scroll through the list to its top, in 20 steps.';
 const CYCLES = 100;
 const LONG_CYCLES = 300;
 const SESSION_COUNTS = [1_000, 50_000, 100_000];
@@ -236,6 +241,7 @@ async function main(): Promise<void> {
     const cyc = await cycles(browser, landing);
     const sheetDrag = await benchSheetDrag(browser);
     const objectDetail = await benchObjectDetail(browser, appUrl);
+    const longLists = await listsBench(browser, appUrl);
     const kib = (n: number) => (n / 1024).toFixed(1);
     const perCycle = (from: number, to: number, n: number) => ((to - from) / n).toFixed(0);
     const ratio = median(appTimes) / median(bareTimes);
@@ -265,6 +271,7 @@ async function main(): Promise<void> {
     console.log(lines.join('\n'));
     console.log(sheetDrag.join('\n'));
     console.log(objectDetail.join('\n'));
+    console.log(longLists.join('\n'));
     const when = new Date().toISOString().slice(0, 10);
     writeFileSync(
       'BENCHMARKS.md',
@@ -272,7 +279,8 @@ async function main(): Promise<void> {
         `Render times: app ${appTimes.map((t) => t.toFixed(0)).join(', ')} ms; bare ${bareTimes.map((t) => t.toFixed(0)).join(', ')} ms.\n\n${lines.join('\n')}\n` +
         `\n${sessions.join('\n')}\n` +
         `\n## Event sheet drag\n\nA 60-step touch drag from half height to the top over a 300-row list, 4x CPU throttling.\n\n${sheetDrag.join('\n')}\n` +
-        `\n## Object detail\n\n${objectDetail.join('\n')}\n`,
+        `\n## Object detail\n\n${objectDetail.join('\n')}\n` +
+        `\n## Long lists\n\n${LONG_LISTS_NOTE}\n\n${longLists.join('\n')}\n`,
     );
   } finally {
     await browser.close();
