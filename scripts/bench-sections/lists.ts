@@ -248,12 +248,14 @@ export async function listsBench(browser: Browser, origin: string): Promise<stri
     ['version list', await versionList(browser, origin, storage)],
   ];
   const n = LIST_ROWS.toLocaleString('en-US');
+  // the browser reports tasks of 50 ms and more only
+  const task = (ms: number) => (ms === 0 ? 'none over 50 ms' : `${ms.toFixed(0)} ms`);
   return [
     `| list, ${n} rows | rows held | DOM nodes | longest task at 4x CPU, last rows in | longest task at 4x CPU, scroll to the top | target |`,
     `|---|---|---|---|---|---|`,
     ...all.map(
       ([name, f]) =>
-        `| ${name} | ${f.rows.toLocaleString('en-US')} | ${f.nodes.toLocaleString('en-US')} | ${f.longest.toFixed(0)} ms | ${f.scrollLongest.toFixed(0)} ms | < 200 ms |`,
+        `| ${name} | ${f.rows.toLocaleString('en-US')} | ${f.nodes.toLocaleString('en-US')} | ${task(f.longest)} | ${task(f.scrollLongest)} | < 200 ms |`,
     ),
   ];
 }
