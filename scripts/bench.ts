@@ -21,6 +21,7 @@ import { SessionStore } from '../server/session.ts';
 import { serveDir } from '../server/services/static-dir.ts';
 import { cacheControlOf } from '../server/services/webapp.ts';
 import { eventsBench } from './bench-sections/events.ts';
+import { LIST_ROWS, listsBench } from './bench-sections/lists.ts';
 import { buildMapBench, mapFigures } from './benchMap.ts';
 import { benchSheetDrag } from './bench-sheet.ts';
 import { mapListBench } from './bench-sections/mapList.ts';
@@ -28,6 +29,10 @@ import { benchObjectDetail } from './bench/objectDetail.ts';
 import { detectionPictureLoads, videoCycles, videoLines } from './bench-video.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const LONG_LISTS_NOTE =
+  `Each list grown to ${LIST_ROWS.toLocaleString('en-US')} rows: the events tab and the report list by 1,000 pages of 10, ` +
+  'each asked by a scroll to the end (the last 10 pages at 4x CPU throttling); the version list by its one reply, ' +
+  'opened at 4x CPU throttling. Then a scroll through the list to its top, in 20 steps.';
 const CYCLES = 100;
 const LONG_CYCLES = 300;
 const SESSION_COUNTS = [1_000, 50_000, 100_000];
@@ -238,6 +243,7 @@ async function main(): Promise<void> {
     const sheetDrag = await benchSheetDrag(browser);
     const mapList = await mapListBench(browser);
     const objectDetail = await benchObjectDetail(browser, appUrl);
+    const longLists = await listsBench(browser, appUrl);
     const kib = (n: number) => (n / 1024).toFixed(1);
     const perCycle = (from: number, to: number, n: number) => ((to - from) / n).toFixed(0);
     const ratio = median(appTimes) / median(bareTimes);
@@ -268,6 +274,7 @@ async function main(): Promise<void> {
     console.log(sheetDrag.join('\n'));
     console.log(mapList.join('\n'));
     console.log(objectDetail.join('\n'));
+    console.log(longLists.join('\n'));
     const when = new Date().toISOString().slice(0, 10);
     writeFileSync(
       'BENCHMARKS.md',
@@ -278,7 +285,8 @@ async function main(): Promise<void> {
         `\n## Map tab: long event pages\n\nOne page reply carrying that many events, at half height on the first type; from the reply's\n` +
         `arrival (its responseEnd) until every marker and every row is in (rendered, or counted in the list's body\n` +
         `with the rows in view rendered); bare Leaflet from the map bench page, in the same run.\n\n${mapList.join('\n')}\n` +
-        `\n## Object detail\n\n${objectDetail.join('\n')}\n`,
+        `\n## Object detail\n\n${objectDetail.join('\n')}\n` +
+        `\n## Long lists\n\n${LONG_LISTS_NOTE}\n\n${longLists.join('\n')}\n`,
     );
   } finally {
     await browser.close();

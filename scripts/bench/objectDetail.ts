@@ -1,7 +1,8 @@
 // The object detail page under repeated use: open/back cycles of a bridge (warnings, radar)
 // and of a road (figures, ticker, pies), road tab toggles, and which routes load the
 // chart, map and stream libraries.
-import type { Browser, Page } from 'playwright-core';
+import { execSync } from 'node:child_process';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import type { MonitorObject } from '@contract/records';
 import { DEFAULT_SSO_CLIENT_ID } from '../../server/settings.ts';
 
@@ -156,11 +157,26 @@ async function librariesOn(browser: Browser, origin: string, storage: Record<str
   return Object.entries(LIBRARIES).filter(([, chunk]) => scripts.some((path) => chunk.test(path))).map(([name]) => name);
 }
 
+// With the JIT off the heap holds no optimised code, whose growth over the first few hundred
+// cycles (library functions turning hot one after another) hides what a cycle itself keeps.
+const NO_JIT = '--js-flags=--no-opt --no-maglev --no-sparkplug';
+
+async function withoutJit<T>(run: (browser: Browser) => Promise<T>): Promise<T> {
+  const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim();
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', NO_JIT] });
+  try {
+    return await run(browser);
+  } finally {
+    await browser.close();
+  }
+}
+
 export async function benchObjectDetail(browser: Browser, origin: string): Promise<string[]> {
   const { storage, objects } = await signIn(origin);
   const bridge = objects.find((o) => o.systemCategory === 1)!;
   const road = objects.find((o) => o.systemCategory === 10)!;
   const b = await cyclesOf(browser, origin, storage, bridge, false);
+  const bNoJit = await withoutJit((plain) => cyclesOf(plain, origin, storage, bridge, false));
   const r = await cyclesOf(browser, origin, storage, road, true);
   const most = await toggles(browser, origin, storage, road);
   const landing = await librariesOn(browser, origin, {}, '', async (p) => { await p.getByText('Pelmora').first().waitFor(); });
@@ -182,6 +198,7 @@ export async function benchObjectDetail(browser: Browser, origin: string): Promi
     `| figure | value | target |`,
     `|---|---|---|`,
     ...row('bridge', b),
+    `| bridge, JIT off: heap growth per cycle, cycles ${CYCLES + 1}-${LONG_CYCLES} (what a cycle keeps, without optimised code) | ${per(bNoJit.after.heap, bNoJit.long.heap, LONG_CYCLES - CYCLES)} B | noise (≈ 0) |`,
     ...row('road', r),
     `| live charts during 20 road tab toggles, at most | ${most} | ≤ 2 |`,
     `| libraries loaded by the landing route | ${landing.join(', ') || 'none'} | none |`,

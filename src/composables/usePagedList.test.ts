@@ -87,18 +87,46 @@ describe('usePagedList', () => {
     expect(list.rows.value).toEqual([...rowsOf(1), ...rowsOf(2), ...rowsOf(3)]);
   });
 
-  it('holds a scroll that arrives while a page loads, then asks the next page once', async () => {
+  it('does nothing on scroll ends while a page loads; the next one asks for the next page', async () => {
     const server = scriptedServer(3);
     const list = usePagedList<string>(server.fetchPage);
     void list.load();
+    await server.answer();
     void list.next();
-    void list.next();
+    expect(await list.next()).toBe(false);
+    expect(await list.next()).toBe(false);
     expect(server.pending).toBe(1);
     await server.answer();
     expect(server.calls.map((c) => c.page)).toEqual([1, 2]);
-    await server.answer();
     expect(list.rows.value).toEqual([...rowsOf(1), ...rowsOf(2)]);
     expect(list.state.value).toBe('more');
+    void list.next();
+    await server.answer();
+    expect(server.calls.map((c) => c.page)).toEqual([1, 2, 3]);
+    expect(list.rows.value).toEqual([...rowsOf(1), ...rowsOf(2), ...rowsOf(3)]);
+  });
+
+  it.each([
+    ['a page taken in', (s: ReturnType<typeof scriptedServer>) => s.answer(), true],
+    ['a page past the last', (s: ReturnType<typeof scriptedServer>) => s.answer(pageReply(4, 3)), true],
+    ['a failed request', (s: ReturnType<typeof scriptedServer>) => s.fail(), false],
+    ['a code other than 200', (s: ReturnType<typeof scriptedServer>) => s.answer({ code: 400, result: null }), false],
+  ])('a reset resolves to whether it took a reply: %s', async (_name, reply, taken) => {
+    const server = scriptedServer(3);
+    const list = usePagedList<string>(server.fetchPage);
+    const done = list.reset();
+    await reply(server);
+    expect(await done).toBe(taken);
+  });
+
+  it('a reset made stale by a later one resolves false, the later one true', async () => {
+    const server = scriptedServer(3);
+    const list = usePagedList<string>(server.fetchPage);
+    const first = list.reset();
+    const second = list.reset();
+    await server.answer();
+    await server.answer();
+    expect([await first, await second]).toEqual([false, true]);
   });
 
   it('asks a failed page again on the next scroll and keeps the rows in order', async () => {

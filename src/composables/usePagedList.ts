@@ -1,7 +1,8 @@
-// Paged lists that grow as the user scrolls. One request at a time: a scroll that
-// arrives while a page is loading is kept and served once that page is in, so rows
-// always stay in page order. A page that fails appends nothing, and the next scroll
-// asks for the same page again.
+// Paged lists that grow as the user scrolls. One request at a time: a scroll end that
+// arrives while a page is loading does nothing (a held one would fetch a page after the
+// list had grown, while the user is at its end no longer), and the next scroll end asks
+// for the next page. A page that fails appends nothing, and the next scroll asks for
+// the same page again.
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue';
 import { readPagedReply, type PageResult } from '@contract/envelope';
 import { PAGE_SIZE, type LoadState } from '@/utils/pagedList';
@@ -13,12 +14,14 @@ export interface PagedList<T> {
   page: Ref<number>;
   state: Ref<LoadState>;
   rows: Ref<T[]>;
+  // each resolves true once a reply with code 200 has been taken into `rows`, false when
+  // nothing was asked, the request failed or a reset made its answer stale
   /** load the current page (nothing in "noMore" or while a page loads) */
-  load(): Promise<void>;
-  /** the bottom was reached: the next page */
-  next(): Promise<void>;
+  load(): Promise<boolean>;
+  /** the bottom was reached: the next page (nothing while a page loads) */
+  next(): Promise<boolean>;
   /** new filter or search: back to page 1 with no rows */
-  reset(): Promise<void>;
+  reset(): Promise<boolean>;
 }
 
 export function usePagedList<T>(fetchPage: PageFetcher, pageSize = PAGE_SIZE): PagedList<T> {
@@ -28,7 +31,6 @@ export function usePagedList<T>(fetchPage: PageFetcher, pageSize = PAGE_SIZE): P
   // a reset makes every answer still on its way stale
   let generation = 0;
   let lastFailed = false;
-  let scrollWaiting = false;
   let disposed = false;
 
   // answers that arrive once the page or component has gone are dropped
@@ -36,12 +38,11 @@ export function usePagedList<T>(fetchPage: PageFetcher, pageSize = PAGE_SIZE): P
     onScopeDispose(() => {
       disposed = true;
       generation += 1;
-      scrollWaiting = false;
     });
   }
 
-  async function load(): Promise<void> {
-    if (disposed || state.value !== 'more') return;
+  async function load(): Promise<boolean> {
+    if (disposed || state.value !== 'more') return false;
     const asked = generation;
     state.value = 'loading';
     let body: PageResult<T> | undefined;
@@ -50,12 +51,11 @@ export function usePagedList<T>(fetchPage: PageFetcher, pageSize = PAGE_SIZE): P
     } catch {
       body = undefined;
     }
-    if (asked !== generation) return;
+    if (asked !== generation) return false;
     if (!body) {
       lastFailed = true;
-      scrollWaiting = false;
       state.value = 'more';
-      return;
+      return false;
     }
     lastFailed = false;
     if (body.nowPage > body.allPage) {
@@ -64,31 +64,23 @@ export function usePagedList<T>(fetchPage: PageFetcher, pageSize = PAGE_SIZE): P
       rows.value.push(...body.dataList);
       state.value = body.nowPage === body.allPage ? 'noMore' : 'more';
     }
-    if (scrollWaiting) {
-      scrollWaiting = false;
-      await next();
-    }
+    return true;
   }
 
-  async function next(): Promise<void> {
-    if (state.value === 'loading') {
-      scrollWaiting = true;
-      return;
-    }
-    if (state.value === 'noMore') return;
+  async function next(): Promise<boolean> {
+    if (state.value !== 'more') return false;
     if (!lastFailed) page.value += 1;
-    await load();
+    return load();
   }
 
-  async function reset(): Promise<void> {
-    if (disposed) return;
+  async function reset(): Promise<boolean> {
+    if (disposed) return false;
     generation += 1;
     lastFailed = false;
-    scrollWaiting = false;
     page.value = 1;
     state.value = 'more';
     rows.value = [];
-    await load();
+    return load();
   }
 
   return { page, state, rows, load, next, reset };

@@ -67,6 +67,7 @@ export function createDetailMap(element: HTMLElement, settings: DetailMapSetting
   let removed = false;
   let latest: DetailMarker | null = null;
   let starting = false;
+  let resize: ResizeObserver | null = null;
 
   const draw = (L: typeof Leaflet, m: DetailMarker) => {
     if (!map) return;
@@ -94,7 +95,14 @@ export function createDetailMap(element: HTMLElement, settings: DetailMapSetting
           maxZoom: 19,
           attributionControl: false,
           zoomControl: false,
+          // the library's own resize handler leaves a key on the window for each map it has
+          // ever made (it unbinds by setting null, never deleting): one per page opened
+          trackResize: false,
         });
+        if (typeof ResizeObserver !== 'undefined') {
+          resize = new ResizeObserver(() => map?.invalidateSize());
+          resize.observe(element);
+        }
         L.tileLayer(settings.tileUrl.replace('{key}', encodeURIComponent(settings.tileKey)), { minZoom: 4, maxZoom: 19 }).addTo(map);
         if (latest) draw(L, latest);
       },
@@ -111,6 +119,8 @@ export function createDetailMap(element: HTMLElement, settings: DetailMapSetting
     },
     remove() {
       removed = true;
+      resize?.disconnect();
+      resize = null;
       map?.remove();
       map = null;
       pin = null;
