@@ -118,6 +118,8 @@ export const APP_ICONS: Picture[] = [
   appIcon('icons/icon-192.png', 192),
   appIcon('icons/icon-512.png', 512),
   maskableIcon('icons/icon-maskable-512.png', 512),
+  // the browser tab's icon: small, since a browser fetches it while the first page loads
+  appIcon('icons/favicon-48.png', 48),
   // the home-screen icon iOS takes from the page head; it rounds the corners itself
   maskableIcon('icons/apple-touch-icon.png', 180),
 ];
