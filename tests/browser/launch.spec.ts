@@ -1,6 +1,7 @@
 // What a browser carries of the installed package: the web app manifest with its icons,
 // the page head, and the launch screen that index.html draws until the first page has
 // rendered. In Chromium against the built app and the stand-in server.
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { newPhone, shot, signedIn } from './harness';
@@ -202,5 +203,39 @@ describe('launch screen', () => {
     // two frames after the last picture, so that a shift it caused has been reported
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     expect(await page.evaluate(() => (window as unknown as { shifts: number }).shifts)).toBe(0);
+  });
+});
+
+describe('the entry page on its way to the landing page', () => {
+  // chunks and styles of what the map tab adds once a sign-in holds
+  const SIGNED_IN_PARTS =
+    /\/assets\/(map-stage|mapView|leaflet|new-manage-control|bottom-menu|bottommonitor-menu|homeOverview|event-deal)-[\w-]+\.(js|css)$/;
+
+  it('loads nothing beyond its shell: no map view, overlay, sheet or overview, nor their styles', async () => {
+    const { page } = phone;
+    await page.goto(`${phone.stack.origin}/`);
+    await page.getByRole('button', { name: '注册', exact: true }).waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(phone.requests.map((r) => r.url()).filter((url) => SIGNED_IN_PARTS.test(url))).toEqual([]);
+    // nor does the start-up chunk carry the map tab's view binding
+    const html = readFileSync('dist/index.html', 'utf8');
+    const main = /<script[^>]+src="\.?\/?(assets\/[^"]+\.js)"/.exec(html)?.[1];
+    expect(main).toBeDefined();
+    expect(readFileSync(`dist/${main}`, 'utf8').includes('view script did not start')).toBe(false);
+  });
+
+  it('signed in, the map tab fetches them', async () => {
+    await phone.context.close();
+    const { context, page } = await newPhone(phone.stack.browser, await signedIn(phone.stack.origin, 'admin', 'pelmora123'));
+    try {
+      const urls: string[] = [];
+      page.on('request', (r) => urls.push(r.url()));
+      await page.goto(`${phone.stack.origin}/`);
+      await page.locator('.map-tab .leaflet-container').waitFor();
+      expect(urls.some((url) => /\/assets\/map-stage-/.test(url))).toBe(true);
+      expect(urls.some((url) => /\/assets\/new-manage-control-/.test(url))).toBe(true);
+    } finally {
+      await context.close();
+    }
   });
 });
