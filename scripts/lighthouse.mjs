@@ -97,7 +97,7 @@ try {
     `| figure | value | target |`,
     `|---|---|---|`,
     `| performance score | ${mid.score} | 100 |`,
-    `| first contentful paint (the launch screen) | ${s(mid.fcp)} | |`,
+    `| first contentful paint | ${s(mid.fcp)} | |`,
     `| largest contentful paint | ${s(mid.lcp)} | |`,
     `| LCP element | \`${mid.lcpElement}\` | |`,
     `| total blocking time | ${mid.tbt.toFixed(0)} ms | |`,
