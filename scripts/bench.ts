@@ -9,7 +9,7 @@
 //     live sessions: it must stay flat as the sessions grow.
 // Both pages are served alike: the same static-file plugin of the stand-in server.
 import { spawnSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import Fastify from 'fastify';
@@ -22,6 +22,7 @@ import { serveDir } from '../server/services/static-dir.ts';
 import { cacheControlOf } from '../server/services/webapp.ts';
 import { eventsBench } from './bench-sections/events.ts';
 import { LIST_ROWS, listsBench } from './bench-sections/lists.ts';
+import { landingBench } from './bench-sections/landing.ts';
 import { buildMapBench, mapFigures } from './benchMap.ts';
 import { benchSheetDrag } from './bench-sheet.ts';
 import { mapListBench } from './bench-sections/mapList.ts';
@@ -239,6 +240,7 @@ async function main(): Promise<void> {
       appTimes.push(await renderTime(browser, landing));
       bareTimes.push(await renderTime(browser, bare.url));
     }
+    const landingRoad = await landingBench(browser, appUrl, RUNS);
     const cyc = await cycles(browser, landing);
     const sheetDrag = await benchSheetDrag(browser);
     const mapList = await mapListBench(browser);
@@ -250,9 +252,9 @@ async function main(): Promise<void> {
     const lines = [
       `| figure | app | bare Vue + Vant | target |`,
       `|---|---|---|---|`,
-      `| landing route JS, gzip | ${kib(bytes.js)} KiB | ${kib(bareBytes.js)} KiB | ≤ 70 KiB |`,
+      `| landing route JS, gzip | ${kib(bytes.js)} KiB | ${kib(bareBytes.js)} KiB | ≤ 55 KiB |`,
       `| landing route CSS, gzip | ${kib(bytes.css)} KiB | ${kib(bareBytes.css)} KiB | ≤ 35 KiB |`,
-      `| navigation → landing rendered, 4x CPU throttling, median of ${RUNS} | ${median(appTimes).toFixed(0)} ms | ${median(bareTimes).toFixed(0)} ms | ≤ 1.3x bare (now ${ratio.toFixed(2)}x) |`,
+      `| navigation → landing rendered, 4x CPU throttling, median of ${RUNS} | ${median(appTimes).toFixed(0)} ms | ${median(bareTimes).toFixed(0)} ms | ≤ 1.2x bare (now ${ratio.toFixed(2)}x) |`,
       `| JS heap before / after ${CYCLES} / after ${LONG_CYCLES} open/back cycles of the sign-in page | ${kib(cyc.before.heap)} / ${kib(cyc.after.heap)} / ${kib(cyc.long.heap)} KiB | | no growth |`,
       `| JS heap growth per cycle, cycles 1-${CYCLES} / ${CYCLES + 1}-${LONG_CYCLES} | ${perCycle(cyc.before.heap, cyc.after.heap, CYCLES)} / ${perCycle(cyc.after.heap, cyc.long.heap, LONG_CYCLES - CYCLES)} B | | no growth |`,
       `| event listeners before / after ${CYCLES} / after ${LONG_CYCLES} | ${cyc.before.listeners} / ${cyc.after.listeners} / ${cyc.long.listeners} | | no growth |`,
@@ -271,11 +273,15 @@ async function main(): Promise<void> {
     lines.push('', '## Video pages', '', ...video);
     // ---- end of video pages ----
     console.log(lines.join('\n'));
+    console.log(landingRoad.join('\n'));
     console.log(sheetDrag.join('\n'));
     console.log(mapList.join('\n'));
     console.log(objectDetail.join('\n'));
     console.log(longLists.join('\n'));
     const when = new Date().toISOString().slice(0, 10);
+    // the Lighthouse figures come from scripts/lighthouse.mjs, not from this run: kept as they are
+    const previous = existsSync('BENCHMARKS.md') ? readFileSync('BENCHMARKS.md', 'utf8') : '';
+    const lighthouse = /\n## Lighthouse\n[\s\S]*?(?=\n## |$)/.exec(previous)?.[0].trim() ?? '';
     writeFileSync(
       'BENCHMARKS.md',
       `# Benchmarks\n\n\`npm run bench\`, ${when}, headless Chromium, phone viewport 390x844.\n` +
@@ -286,7 +292,9 @@ async function main(): Promise<void> {
         `arrival (its responseEnd) until every marker and every row is in (rendered, or counted in the list's body\n` +
         `with the rows in view rendered); bare Leaflet from the map bench page, in the same run.\n\n${mapList.join('\n')}\n` +
         `\n## Object detail\n\n${objectDetail.join('\n')}\n` +
-        `\n## Long lists\n\n${LONG_LISTS_NOTE}\n\n${longLists.join('\n')}\n`,
+        `\n## Long lists\n\n${LONG_LISTS_NOTE}\n\n${longLists.join('\n')}\n` +
+        `\n${landingRoad.join('\n')}\n` +
+        (lighthouse ? `\n${lighthouse}\n` : ''),
     );
   } finally {
     await browser.close();

@@ -8,8 +8,9 @@ import { ACCOUNT_PICTURES } from './account.ts';
 import { mapPictures } from './mapPictures.ts';
 
 export interface Picture {
-  /** path under src/ */
+  /** path under src/ (or under public/, served as it is, when `under` says so) */
   file: string;
+  under?: 'src' | 'public';
   width: number;
   height: number;
   svg: string;
@@ -63,16 +64,14 @@ export const glyph = (file: string, size: number, name: string, fill: string): P
 const chevron = (stroke: string, extra = ''): string =>
   `<path d="M29 10 L15 24 L29 38" fill="none" stroke="${stroke}" stroke-width="4.2" stroke-linecap="round" stroke-linejoin="round" ${extra}/>`;
 
-const logo = svg(
-  240,
-  240,
-  `
+// the logo's gradient and its mark (shield over a bridge), shared by the logo and the app icons
+const LOGO_DEFS = `
   <defs>
     <linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
       <stop offset="0" stop-color="#6C98FF"/><stop offset="1" stop-color="#3E63F2"/>
     </linearGradient>
-  </defs>
-  <rect x="8" y="8" width="224" height="224" rx="54" fill="url(#g)"/>
+  </defs>`;
+const LOGO_MARK = `
   <path d="M120 42 L178 63 V116 C178 154 153 181 120 196 C87 181 62 154 62 116 V63 Z"
     fill="rgba(255,255,255,0.14)" stroke="#fff" stroke-width="11" stroke-linejoin="round"/>
   <g stroke="#fff" stroke-width="9" stroke-linecap="round" fill="none">
@@ -85,8 +84,45 @@ const logo = svg(
     <line x1="152" y1="138" x2="152" y2="160"/>
   </g>
   <circle cx="120" cy="80" r="10" fill="#A8E6FF"/>
-  <circle cx="120" cy="80" r="18" fill="none" stroke="#A8E6FF" stroke-width="3" opacity="0.7"/>`,
+  <circle cx="120" cy="80" r="18" fill="none" stroke="#A8E6FF" stroke-width="3" opacity="0.7"/>`;
+
+const logo = svg(
+  240,
+  240,
+  `${LOGO_DEFS}
+  <rect x="8" y="8" width="224" height="224" rx="54" fill="url(#g)"/>${LOGO_MARK}`,
 );
+
+/**
+ * The installed app's icons (web app manifest, page head): the logo drawn at the sizes
+ * installers ask for, and a maskable one that fills its square and keeps the mark inside
+ * the central circle (40% of the size as radius) that every mask leaves visible.
+ */
+const appIcon = (file: string, size: number): Picture => ({
+  file,
+  under: 'public',
+  width: size,
+  height: size,
+  colours: 0,
+  svg: svg(size, size, `${LOGO_DEFS}<rect x="8" y="8" width="224" height="224" rx="54" fill="url(#g)"/>${LOGO_MARK}`, '0 0 240 240'),
+});
+const maskableIcon = (file: string, size: number): Picture => ({
+  file,
+  under: 'public',
+  width: size,
+  height: size,
+  colours: 0,
+  svg: svg(size, size, `${LOGO_DEFS}<rect width="240" height="240" fill="url(#g)"/>${LOGO_MARK}`, '0 0 240 240'),
+});
+export const APP_ICONS: Picture[] = [
+  appIcon('icons/icon-192.png', 192),
+  appIcon('icons/icon-512.png', 512),
+  maskableIcon('icons/icon-maskable-512.png', 512),
+  // the browser tab's icon: small, since a browser fetches it while the first page loads
+  appIcon('icons/favicon-48.png', 48),
+  // the home-screen icon iOS takes from the page head; it rounds the corners itself
+  maskableIcon('icons/apple-touch-icon.png', 180),
+];
 
 /** A row of building blocks from [x, width, height] triples standing on `base`. */
 const buildings = (rows: Array<[number, number, number]>, base: number, fill: string): string =>
@@ -304,4 +340,5 @@ export const PICTURES: Picture[] = [
   },
   ...ACCOUNT_PICTURES,
   ...mapPictures(mdi),
+  ...APP_ICONS,
 ];

@@ -6,19 +6,32 @@ export type PageLoader = () => Promise<PageModule | Component>;
 export type PageSource = Component | PageLoader;
 export type PageResolver = (route: string) => PageSource | undefined;
 
-// Every page file, each its own chunk; `/pages/x/y` lives in `src/pages/x/y.vue`.
-const files = import.meta.glob<PageModule>([
-  '/src/pages/**/*.vue',
-  '!/src/pages/tabbar/tabbar-1/tabbar-1.vue',
-  '!/src/pages/login/login.vue',
-]);
 // A cold start without a sign-in passes the entry page on its way to the landing page:
 // both come with the main chunk, so that first screen waits for no further request.
 const startPages = import.meta.glob<PageModule>(['/src/pages/tabbar/tabbar-1/tabbar-1.vue', '/src/pages/login/login.vue'], { eager: true });
 
+let table: Promise<Record<string, () => Promise<PageModule>>> | null = null;
+// a route without a page file shows an empty page, as it did before the table arrived
+const EMPTY_PAGE: PageModule = { default: { name: 'EmptyPage', render: () => null } };
+
+/** Every other page, `/pages/x/y` from `src/pages/x/y.vue`, through the page table's chunk. */
+function fromTable(file: string): PageLoader {
+  return async () => {
+    table ??= import('@/runtime/navigation/pageTable').then(
+      (m) => m.pageTable,
+      (err: unknown) => {
+        table = null; // a failed fetch is tried again with the next load
+        throw err;
+      },
+    );
+    const load = (await table)[file];
+    return load ? load() : EMPTY_PAGE;
+  };
+}
+
 const fromFiles: PageResolver = (route) => {
   const file = `/src${route}.vue`;
-  return startPages[file]?.default ?? files[file];
+  return startPages[file]?.default ?? fromTable(file);
 };
 
 /** The app's own page files, for a resolver that replaces only some routes. */

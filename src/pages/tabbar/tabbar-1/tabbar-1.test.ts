@@ -51,23 +51,27 @@ beforeEach(() => {
   m.hideLoading.mockReset();
 });
 
-async function openTab() {
+/** Resolves once the map view had its first values: its binding comes with a signed-in show. */
+const viewStarted = () => vi.waitFor(() => expect(calls('updateMapType').length).toBeGreaterThan(0), { timeout: 10000 });
+
+async function openTab(signedIn = true) {
   const w = mount(MapTab, { attachTo: document.body });
   run('load');
   run('show');
   await flushPromises();
+  if (signedIn) await viewStarted();
   return w;
 }
 
 describe('map tab', () => {
   it('shows the overlay and ends the loading overlay only when the sign-in holds', async () => {
     m.checkUser.mockReturnValue(false);
-    const w = await openTab();
+    const w = await openTab(false);
     expect(w.find('.m-control').exists()).toBe(false);
     expect(m.hideLoading).not.toHaveBeenCalled();
     m.checkUser.mockReturnValue(true);
     run('show');
-    await flushPromises();
+    await viewStarted();
     expect(w.find('.m-control').exists()).toBe(true);
     expect(m.hideLoading).toHaveBeenCalledTimes(1);
     w.unmount();
@@ -142,11 +146,11 @@ describe('map tab', () => {
 
 it('starts the map view only once a sign-in has held', async () => {
   m.checkUser.mockReturnValue(false);
-  const w = await openTab();
+  const w = await openTab(false);
   expect(m.viewCalls).toEqual([]);
   m.checkUser.mockReturnValue(true);
   run('show');
-  await flushPromises();
+  await viewStarted();
   expect(calls('updateMapType')).toEqual([[1, null]]);
   run('unload');
   w.unmount();
