@@ -170,6 +170,28 @@ describe('event sheet', () => {
     expect([await position(), await sheetTop()]).toEqual([lands, TOPS[lands]]);
   });
 
+  it('at the top, a drag up from the lower end of the list lifts the sheet and scrolls the list by touch', async () => {
+    await toHalf();
+    await page.getByText('全部', { exact: true }).tap();
+    await page.locator('.event-row').first().waitFor();
+    await drag({ x: 200, y: 420 }, { x: 200, y: 150 });
+    expect(await position()).toBe('top');
+    const list = page.locator('.event-list');
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
+    const box = (await list.boundingBox())!;
+    const from = { x: 200, y: box.y + box.height - 20 };
+    // the first move is lifted by the sheet; later ones may reach the page batched while the
+    // list scrolls, so the sheet is only known to be above the top position
+    await press(from, { x: 200, y: from.y - 90 }, 3);
+    expect(await sheetTop()).toBeLessThan(TOPS.top);
+    expect(await sheetTop()).toBeGreaterThan(0);
+    await expect.poll(() => list.evaluate((el) => el.scrollTop), { timeout: 5000 }).toBeGreaterThan(0);
+    await touchEnd();
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+    expect([await position(), await sheetTop()]).toEqual(['top', TOPS.top]);
+    expect(await list.evaluate((el) => el.getBoundingClientRect().bottom)).toBe(FRAME);
+  });
+
   it('scrolling the list to its end pages on to "到底了~", one page at a time', async () => {
     await page.locator('.type-tab, .icon-group').first().waitFor();
     await toHalf();
