@@ -70,13 +70,18 @@ const touchStart = (p: Point) => cdp.send('Input.dispatchTouchEvent', { type: 't
 const touchMove = (p: Point) => cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
 const touchEnd = () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 
-/** A finger drag in steps, one frame apart. */
-async function drag(from: Point, to: Point, steps = 10) {
+/** A finger put down and moved in steps, one frame apart, still down at the end. */
+async function press(from: Point, to: Point, steps: number) {
   await touchStart(from);
   for (let i = 1; i <= steps; i++) {
     await touchMove({ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps });
     await page.evaluate(() => new Promise(requestAnimationFrame));
   }
+}
+
+/** A finger drag in steps, one frame apart. */
+async function drag(from: Point, to: Point, steps = 10) {
+  await press(from, to, steps);
   await touchEnd();
   await page.evaluate(() => new Promise(requestAnimationFrame));
 }
@@ -138,6 +143,53 @@ describe('event sheet', () => {
     expect([await position(), await sheetTop()]).toEqual(['half', TOPS.half]);
     // nothing under the sheet scrolled
     expect(await page.evaluate(() => document.querySelector('.page-body')?.scrollTop ?? 0)).toBe(0);
+  });
+
+  // from: where the drag starts; dy: how far the finger goes, in steps of 30 px; held: the sheet's
+  // top edge while the finger is still down; lands: where it rests once the finger lifts
+  it.each([
+    { from: 'half', dy: -150, held: TOPS.half - 150, lands: 'top' },
+    { from: 'half', dy: -30, held: TOPS.half - 30, lands: 'half' },
+    { from: 'half', dy: 90, held: TOPS.half + 90, lands: 'bottom' },
+    { from: 'half', dy: 390, held: TOPS.bottom, lands: 'bottom' },
+    { from: 'top', dy: -60, held: TOPS.top - 60, lands: 'top' },
+    // the move past the window's top edge puts it back at the top at once; it follows on from there
+    { from: 'top', dy: -150, held: TOPS.top - 30, lands: 'top' },
+  ] as const)('the sheet follows the finger while it drags: $dy px from $from', async ({ from, dy, held, lands }) => {
+    await toHalf();
+    if (from === 'top') {
+      await drag({ x: 200, y: 420 }, { x: 200, y: 150 });
+      expect(await position()).toBe('top');
+    }
+    // on the handle bar
+    const start = { x: 200, y: TOPS[from] + 8 };
+    await press(start, { x: 200, y: start.y + dy }, Math.abs(dy) / 30);
+    expect(Math.abs((await sheetTop()) - held)).toBeLessThanOrEqual(2);
+    await touchEnd();
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+    expect([await position(), await sheetTop()]).toEqual([lands, TOPS[lands]]);
+  });
+
+  it('at the top, a drag up from the lower end of the list lifts the sheet and scrolls the list by touch', async () => {
+    await toHalf();
+    await page.getByText('全部', { exact: true }).tap();
+    await page.locator('.event-row').first().waitFor();
+    await drag({ x: 200, y: 420 }, { x: 200, y: 150 });
+    expect(await position()).toBe('top');
+    const list = page.locator('.event-list');
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
+    const box = (await list.boundingBox())!;
+    const from = { x: 200, y: box.y + box.height - 20 };
+    // the first move is lifted by the sheet; later ones may reach the page batched while the
+    // list scrolls, so the sheet is only known to be above the top position
+    await press(from, { x: 200, y: from.y - 90 }, 3);
+    expect(await sheetTop()).toBeLessThan(TOPS.top);
+    expect(await sheetTop()).toBeGreaterThan(0);
+    await expect.poll(() => list.evaluate((el) => el.scrollTop), { timeout: 5000 }).toBeGreaterThan(0);
+    await touchEnd();
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+    expect([await position(), await sheetTop()]).toEqual(['top', TOPS.top]);
+    expect(await list.evaluate((el) => el.getBoundingClientRect().bottom)).toBe(FRAME);
   });
 
   it('scrolling the list to its end pages on to "到底了~", one page at a time', async () => {
