@@ -3,7 +3,6 @@ import '@/runtime/browserPlatform';
 import { createApp, defineAsyncComponent } from 'vue';
 import '@/styles/index.css';
 import App from './App.vue';
-import { store } from '@/store';
 import { globalBehaviour } from '@/utils/globalBehaviour';
 import { Api } from '@/utils/api';
 import { config } from '@/config/config';
@@ -14,6 +13,7 @@ import { installDateMethods } from '@/utils/date';
 import { installRuntime } from '@/runtime/frame/install';
 import { loadIconFont } from '@/runtime/frame/fonts';
 import { installDemoPlatform } from '@/runtime/wiring';
+import { addLaterPart } from '@/runtime/later';
 
 // Dates carry Format/add before any page code runs.
 installDateMethods();
@@ -40,7 +40,21 @@ Object.assign(app.config.globalProperties, {
 });
 
 app.directive('preventReClick', preventReClick);
-app.use(store);
+// No page of the landing road reads the store: it comes with the pages beyond it, which
+// find $store in place (it reads its persisted lists when it is made).
+let storeInstalled: Promise<void> | null = null;
+addLaterPart(
+  () =>
+    (storeInstalled ??= import('@/store').then(
+      ({ store }) => {
+        app.use(store);
+      },
+      (err: unknown) => {
+        storeInstalled = null;
+        throw err;
+      },
+    )),
+);
 // page-hook options and the app hooks; the first page opens once the app is mounted
 installRuntime(app);
 // Mounted right after this module has run rather than from inside it: a stack trace taken

@@ -11,44 +11,25 @@ import { browserDevice } from '@/runtime/platform/device/browser';
 import { httpSlot } from '@/runtime/platform/http';
 import { imagePreviewSlot } from '@/runtime/platform/imagePreview';
 import { browserImagePreview } from '@/runtime/platform/imagePreview/browser';
-import { locationPickerSlot } from '@/runtime/platform/locationPicker';
-import { browserLocationPicker } from '@/runtime/platform/locationPicker/browser';
-import { mediaSlot } from '@/runtime/platform/media';
-import { browserMedia } from '@/runtime/platform/media/browser';
 import { browserHttp } from '@/runtime/platform/http/browser';
 import { oauthSlot } from '@/runtime/platform/oauth';
 import { browserOAuth } from '@/runtime/platform/oauth/browser';
-import { openUrlSlot } from '@/runtime/platform/openUrl';
-import { browserOpenUrl } from '@/runtime/platform/openUrl/browser';
 import { orientationSlot } from '@/runtime/platform/orientation';
 import { browserOrientation } from '@/runtime/platform/orientation/browser';
-import { positionSlot } from '@/runtime/platform/position';
-import { browserPosition } from '@/runtime/platform/position/browser';
 import { pushSlot } from '@/runtime/platform/push';
-import { rectSlot } from '@/runtime/platform/rect';
-import { browserRect } from '@/runtime/platform/rect/browser';
 import { browserPush } from '@/runtime/platform/push/browser';
 import { shareSlot } from '@/runtime/platform/share';
 import { browserShare } from '@/runtime/platform/share/browser';
 import { storageSlot } from '@/runtime/platform/storage';
 import { browserStorage } from '@/runtime/platform/storage/browser';
-import { transferSlot } from '@/runtime/platform/transfer';
-import { browserTransfer } from '@/runtime/platform/transfer/browser';
-import { streamSlot } from '@/runtime/platform/stream';
-import { browserStream } from '@/runtime/platform/stream/browser';
-import { documentSlot } from '@/runtime/platform/document';
-import { browserDocument } from '@/runtime/platform/document/browser';
-import { albumSlot } from '@/runtime/platform/album';
-import { browserAlbum } from '@/runtime/platform/album/browser';
-import { videoFullScreenSlot } from '@/runtime/platform/videoFullScreen';
-import { browserVideoFullScreen } from '@/runtime/platform/videoFullScreen/browser';
-import { frameSlot } from '@/runtime/platform/zoomView';
-import { browserFrames } from '@/runtime/platform/zoomView/browser';
 
 // The one place that knows the implementations: interface modules only declare their
 // slot, so no interface imports its implementation and a native shell swaps this file.
 
-/** Installs the browser implementation of every platform interface (start-up, test setup). */
+/**
+ * Installs the browser implementation of every platform interface the start-up needs
+ * (start-up, test setup); `loadLaterPlatform()` brings the others.
+ */
 export function installBrowserPlatform(): void {
   historySlot.install(browserHistory);
   appEventsSlot.install(browserAppEvents);
@@ -57,22 +38,29 @@ export function installBrowserPlatform(): void {
   deviceSlot.install(browserDevice);
   httpSlot.install(browserHttp);
   imagePreviewSlot.install(browserImagePreview);
-  locationPickerSlot.install(browserLocationPicker);
-  mediaSlot.install(browserMedia);
   oauthSlot.install(browserOAuth);
-  openUrlSlot.install(browserOpenUrl);
   orientationSlot.install(browserOrientation);
-  positionSlot.install(browserPosition);
   pushSlot.install(browserPush);
-  rectSlot.install(browserRect);
   shareSlot.install(browserShare);
   storageSlot.install(browserStorage);
-  transferSlot.install(browserTransfer);
-  frameSlot.install(browserFrames);
-  videoFullScreenSlot.install(browserVideoFullScreen);
-  albumSlot.install(browserAlbum);
-  documentSlot.install(browserDocument);
-  streamSlot.install(browserStream);
+}
+
+let later: Promise<void> | null = null;
+
+/**
+ * Fetches and installs the implementations the landing road does not use (`wiring.later.ts`),
+ * once (`@/runtime/later` waits for it before any page that can call them shows). A failed
+ * fetch is tried again by the next call.
+ */
+export function loadLaterPlatform(): Promise<void> {
+  later ??= import('@/runtime/wiring.later').then(
+    (m) => m.installLaterBrowserPlatform(),
+    (err: unknown) => {
+      later = null;
+      throw err;
+    },
+  );
+  return later;
 }
 
 /**

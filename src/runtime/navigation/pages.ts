@@ -1,4 +1,5 @@
 import type { Component } from 'vue';
+import { loadLaterParts } from '@/runtime/later';
 
 export type PageModule = { default: Component };
 /** A page component, or a loader of its module (a lazily built chunk). */
@@ -14,11 +15,15 @@ let table: Promise<Record<string, () => Promise<PageModule>>> | null = null;
 // a route without a page file shows an empty page, as it did before the table arrived
 const EMPTY_PAGE: PageModule = { default: { name: 'EmptyPage', render: () => null } };
 
-/** Every other page, `/pages/x/y` from `src/pages/x/y.vue`, through the page table's chunk. */
+/**
+ * Every other page, `/pages/x/y` from `src/pages/x/y.vue`, through the page table's chunk.
+ * The parts the start-up left out (`@/runtime/later`) come with the table: a page may call
+ * them inside its first tap (a file chooser, full screen), which must not wait for a fetch.
+ */
 function fromTable(file: string): PageLoader {
   return async () => {
-    table ??= import('@/runtime/navigation/pageTable').then(
-      (m) => m.pageTable,
+    table ??= Promise.all([import('@/runtime/navigation/pageTable'), loadLaterParts()]).then(
+      ([m]) => m.pageTable,
       (err: unknown) => {
         table = null; // a failed fetch is tried again with the next load
         throw err;
