@@ -1,10 +1,13 @@
 // Marker content built with DOM calls: server text only as textContent, classes only
-// from the fixed sets of markerRules.
+// from the fixed sets of markerRules. The class list is set in one write: a page of thousands
+// of markers pays for one class write per element, not one per class.
 import { glyphClass, labelText, safeColourClass, type MarkerForm, type MarkerItem, type MarkerKind } from './markerRules';
 
 function el(doc: Document, classes: Array<string | null>): HTMLElement {
   const node = doc.createElement('div');
-  for (const c of classes) if (c) node.classList.add(c);
+  let names = '';
+  for (const c of classes) if (c) names = names ? `${names} ${c}` : c;
+  node.className = names;
   return node;
 }
 
@@ -14,8 +17,10 @@ export function buildMarker(doc: Document, item: MarkerItem, kind: MarkerKind, f
   const color = safeColourClass(item.color, 'color_');
   const glyph = glyphClass(item, kind);
   if (form === 'dot') {
-    const outer = el(doc, ['marker', 'noactive', bg, border]);
-    if (kind === 'monitor' && glyph) outer.classList.add('iconfont', glyph);
+    const outer = el(
+      doc,
+      kind === 'monitor' && glyph ? ['marker', 'noactive', bg, border, 'iconfont', glyph] : ['marker', 'noactive', bg, border],
+    );
     outer.appendChild(el(doc, ['xiasanjiao']));
     return outer;
   }
