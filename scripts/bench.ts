@@ -214,6 +214,16 @@ function sessionSection(): string[] {
   ];
 }
 
+const MAP_LIST_INTRO = [
+  `One page reply carrying that many events, at half height on the first type, both sides timed from the`,
+  `reply's arrival (its responseEnd), in the same run. App: the real map tab until every marker and every row is`,
+  `in (rendered, or counted in the list's body with the rows in view rendered): reading the reply's text and JSON,`,
+  `decorating the events, the view binding's JSON copy of the marker set, the markers, the rows. Bare: a plain`,
+  `page with Leaflet and no Vue or app code that fetches the same reply body, served the same way, reads its JSON,`,
+  `takes each event's type name, glyph and warning colour (from \`dataJson\`) and adds the same Leaflet markers`,
+  `with the same marker DOM (checked against the app's) in one layer group, until all are in the DOM; no list.`,
+].join('\n');
+
 async function main(): Promise<void> {
   const sessions = sessionSection();
   console.log(sessions.join('\n'));
@@ -288,9 +298,7 @@ async function main(): Promise<void> {
         `Render times: app ${appTimes.map((t) => t.toFixed(0)).join(', ')} ms; bare ${bareTimes.map((t) => t.toFixed(0)).join(', ')} ms.\n\n${lines.join('\n')}\n` +
         `\n${sessions.join('\n')}\n` +
         `\n## Event sheet drag\n\nA 60-step touch drag from half height to the top over a 300-row list, 4x CPU throttling.\n\n${sheetDrag.join('\n')}\n` +
-        `\n## Map tab: long event pages\n\nOne page reply carrying that many events, at half height on the first type; from the reply's\n` +
-        `arrival (its responseEnd) until every marker and every row is in (rendered, or counted in the list's body\n` +
-        `with the rows in view rendered); bare Leaflet from the map bench page, in the same run.\n\n${mapList.join('\n')}\n` +
+        `\n## Map tab: long event pages\n\n${MAP_LIST_INTRO}\n\n${mapList.join('\n')}\n` +
         `\n## Object detail\n\n${objectDetail.join('\n')}\n` +
         `\n## Long lists\n\n${LONG_LISTS_NOTE}\n\n${longLists.join('\n')}\n` +
         `\n${landingRoad.join('\n')}\n` +

@@ -1,8 +1,15 @@
 // Bench section of the map tab's event list (npm run bench):
-//  1. one page reply of 1,000 and of 5,000 events: ms from the reply's arrival (its resource
-//     timing's responseEnd) until every marker is in the DOM and every row of the reply is in
-//     the list, in the real map tab at half height; beside bare Leaflet adding the same
-//     markers (the map bench page), interleaved in the same run;
+//  1. one page reply of 1,000 and of 5,000 events, from the reply's arrival (its resource
+//     timing's responseEnd):
+//     - app: the real map tab at half height, until every marker is in the DOM and every row
+//       of the reply is in the list: the app reads the reply's text and JSON, decorates the
+//       events, hands the marker set across the view binding (a copy), draws the markers, and
+//       puts the rows in the list;
+//     - bare: a plain page (the map bench page's Leaflet, no Vue, no app code) that fetches the
+//       same reply body served the same way, reads its JSON, takes each event's type name,
+//       glyph and warning colour, and adds the same Leaflet markers with the same marker DOM in
+//       one layer group, until every marker is in the DOM; it draws no list;
+//     interleaved in the same run;
 //  2. one page reply of 10,000 events at 4x CPU throttling: DOM nodes once every row is in the
 //     list, the longest task from the reply's arrival until then, and the longest of the tasks
 //     that begin once every marker is in the DOM (the list's own work after the markers).
@@ -31,6 +38,10 @@ const usable = (v: unknown) =>
 const markerCount = (rows: unknown[]) =>
   rows.filter((r) => usable((r as { lng: unknown }).lng) && usable((r as { lat: unknown }).lat)).length;
 
+/** The body of one page reply carrying `rows`. */
+export const replyBody = (rows: unknown[]): string =>
+  JSON.stringify({ code: 200, message: 'ok', result: { nowPage: 1, allPage: 1, dataList: rows } });
+
 /** The signed-in map tab at home, its page replies armed to carry `rows` once a type is chosen. */
 export async function mapTab(browser: Browser, s: SignedIn, origin: string, rows: unknown[], throttle: boolean) {
   const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
@@ -47,7 +58,7 @@ export async function mapTab(browser: Browser, s: SignedIn, origin: string, rows
   }, s.storage);
   const page: Page = await ctx.newPage();
   let armed = false;
-  const body = JSON.stringify({ code: 200, message: 'ok', result: { nowPage: 1, allPage: 1, dataList: rows } });
+  const body = replyBody(rows);
   await page.route(PAGE_LIST, async (route) => {
     if (!armed) return route.continue();
     armed = false;
@@ -74,16 +85,17 @@ export async function mapTab(browser: Browser, s: SignedIn, origin: string, rows
 /**
  * Times (page clock) of the reply's arrival, of every marker in the DOM and of every row in the
  * list: rendered, or (in a list that renders the rows in view) counted in its body with the
- * first rows rendered. A mutation observer takes the times at the end of the task that made
- * them true, as the marker figures above do, not at the next frame.
+ * first rows rendered; `rows` null: the markers alone. A mutation observer takes the times at
+ * the end of the task that made them true, as the marker figures above do, not at the next frame.
  */
-export async function armDrawn(page: Page, markers: number, rows: number): Promise<void> {
+export async function armDrawn(page: Page, markers: number, rows: number | null): Promise<void> {
   await page.evaluate(
     ([m, r]) => {
       const w = window as unknown as { __drawn: { markersIn?: number; done?: number } };
       w.__drawn = {};
       const icons = document.getElementsByClassName('leaflet-marker-icon');
       const rowsIn = () => {
+        if (r === null) return true;
         const list = document.querySelector('.event-list');
         if (!list) return false;
         if (list.getElementsByClassName('event-row').length === r) return true;
@@ -151,26 +163,40 @@ export async function useList(page: Page, cdp: CDPSession): Promise<Array<{ star
   return page.evaluate(() => (window as unknown as { __long: Array<{ start: number; end: number }> }).__long);
 }
 
+/** The plain page: ms from its reply's arrival until all its markers are in the DOM, one fresh page a run. */
 async function bareTimes(browser: Browser, benchUrl: string, rows: unknown[], markers: number, runs: number): Promise<number[]> {
-  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const out: number[] = [];
+  const body = replyBody(rows);
+  for (let i = 0; i < runs; i++) {
+    const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    await ctx.addInitScript('globalThis.__name = (f) => f');
+    const page = await ctx.newPage();
+    await page.route(PAGE_LIST, (route) => route.fulfill({ contentType: 'application/json', body }));
+    await page.goto(benchUrl, { waitUntil: 'networkidle' });
+    await page.evaluate(() => (window as unknown as { mapBench: { startBare(): void } }).mapBench.startBare());
+    await armDrawn(page, markers, null);
+    void page.evaluate(
+      (url) => (window as unknown as { mapBench: { replyBare(u: string): Promise<void> } }).mapBench.replyBare(url),
+      `/event/api/event/page/list/projectid/bench?eventtype=0&nowpage=1&status=[0,1]&pagesize=10&day=0&userid=bench`,
+    );
+    const t = await untilDrawn(page, 60_000);
+    out.push(t.done - t.arrived);
+    await ctx.close();
+  }
+  return out;
+}
+
+/** Rows whose plain marker is not the app's: DOM, position or stacking. */
+async function plainDiffers(browser: Browser, benchUrl: string, rows: unknown[]): Promise<number> {
+  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await ctx.newPage();
   await page.goto(benchUrl, { waitUntil: 'networkidle' });
-  await page.evaluate((r) => {
-    const w = window as unknown as { mapBench: { decorate(x: unknown[]): unknown[] }; items: unknown[] };
-    w.items = w.mapBench.decorate(r);
-  }, rows);
-  const out: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    out.push(
-      await page.evaluate((m) => {
-        const w = window as unknown as { mapBench: Record<string, (...a: unknown[]) => unknown>; items: unknown[] };
-        w.mapBench.startBare();
-        return w.mapBench.drawBare(w.items, m) as number;
-      }, markers),
-    );
-  }
+  const n = await page.evaluate(
+    (r) => (window as unknown as { mapBench: { plainDiffers(x: unknown[]): number } }).mapBench.plainDiffers(r),
+    rows,
+  );
   await ctx.close();
-  return out;
+  return n;
 }
 
 /** Table rows of the section; the map bench page (bench/out/map) must be built. */
@@ -189,6 +215,8 @@ export async function mapListBench(browser: Browser): Promise<string[]> {
     for (const n of SIZES) {
       const rows = all.slice(0, n);
       const markers = markerCount(rows);
+      const differs = await plainDiffers(browser, benchUrl, rows);
+      if (differs > 0) throw new Error(`the plain page draws ${differs} of ${n} events otherwise than the app`);
       const app: number[] = [];
       const bare: number[] = [];
       for (let i = 0; i < RUNS + 1; i++) {
@@ -205,7 +233,7 @@ export async function mapListBench(browser: Browser): Promise<string[]> {
       }
       const ratio = median(app) / median(bare);
       lines.push(
-        `| ${n.toLocaleString('en-US')} events in one page: reply → all ${markers} markers and all rows in, median of ${RUNS} | ${ms(median(app))} (${app.map((x) => x.toFixed(0)).join(', ')}) | bare Leaflet ${ms(median(bare))} | ≤ 1.3x bare (now ${ratio.toFixed(2)}x) |`,
+        `| ${n.toLocaleString('en-US')} events in one page: reply → all ${markers} markers and all rows in, median of ${RUNS} | ${ms(median(app))} (${app.map((x) => x.toFixed(0)).join(', ')}) | bare page ${ms(median(bare))} (${bare.map((x) => x.toFixed(0)).join(', ')}) | ≤ 1.3x bare (now ${ratio.toFixed(2)}x) |`,
       );
     }
     const tab = await mapTab(browser, s, origin, all, true);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defineComponent, h, nextTick, reactive, ref } from 'vue';
+import { defineComponent, h, nextTick, reactive, ref, shallowRef } from 'vue';
 import { mount } from '@vue/test-utils';
 import { useViewBinding, type ViewHandle, type ViewScript } from './viewBinding';
 
@@ -130,5 +130,53 @@ describe('values bound to a view script', () => {
     await flush();
     expect(t.destroyed()).toBe(1);
     expect(t.calls).toHaveLength(0);
+  });
+
+  // a marker set is replaced as a whole (deep: false); the view converts what it reads
+  type Set = { markerType: string; datalist: Array<{ id: string; lng: unknown; active?: boolean }> };
+  it.each([
+    ['plain records', (): Set => ({ markerType: 'event', datalist: [{ id: 'a', lng: '104.1' }] })],
+    ['a Vue proxy held in plain data', (): Set => ({ markerType: 'event', datalist: reactive([{ id: 'a', lng: '104.1' }]) })],
+  ])('a value replaced as a whole (%s) reaches the view as its own copy, and an equal new value runs nothing', async (_c, make) => {
+    const calls: Array<{ next: Set; old: unknown }> = [];
+    const value = shallowRef<Set>(make());
+    const Page = defineComponent({
+      setup() {
+        const el = ref<HTMLElement | null>(null);
+        useViewBinding({
+          el,
+          load: () => ({
+            destroy: () => {},
+            updateSet: (next: unknown, old: unknown) => {
+              const set = next as Set;
+              calls.push({ next: set, old });
+              for (const d of set.datalist) {
+                d.lng = Number(d.lng);
+                d.active = true;
+              }
+            },
+          }),
+          values: [{ source: () => value.value, handler: 'updateSet', deep: false }],
+          methods: {},
+        });
+        return () => h('div', { ref: el });
+      },
+    });
+    const wrapper = mount(Page);
+    await flush();
+    expect(calls.map((c) => c.next)).toEqual([{ markerType: 'event', datalist: [{ id: 'a', lng: 104.1, active: true }] }]);
+    expect(value.value.datalist[0]).toEqual({ id: 'a', lng: '104.1' });
+    value.value = make();
+    await flush();
+    expect(calls).toHaveLength(1);
+    const tapped = make();
+    tapped.datalist[0].active = true;
+    value.value = tapped;
+    await flush();
+    expect(calls).toHaveLength(2);
+    expect(calls[1].next.datalist[0]).toEqual({ id: 'a', lng: 104.1, active: true });
+    expect(calls[1].old).toBe(calls[0].next);
+    expect(tapped.datalist[0]).toEqual({ id: 'a', lng: '104.1', active: true });
+    wrapper.unmount();
   });
 });

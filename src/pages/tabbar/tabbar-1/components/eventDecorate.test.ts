@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { EventItem } from '@contract/records';
-import { decorateEvent, decorationOf } from './eventDecorate';
+import { decorateEvent, decorationOf, decoratePage } from './eventDecorate';
 
 const json = (v: unknown) => JSON.stringify(v);
 const event = (over: Partial<EventItem>): EventItem => ({
@@ -101,5 +101,45 @@ describe('event decoration', () => {
       ['b', 'color_red'],
     ]);
     expect(out[1]).toMatchObject({ objName: '长江大桥', subTitle: '索力传感器三级预警' });
+  });
+
+  it('a page decorated in one pass gives every row what it gives that row alone, whatever rows it shares its dataJson with', () => {
+    const red = json({ WarningType: 2, SupportSugistion: '红色预警', Type: '位移' });
+    const blue = json({ WarningType: 4, SupportSugistion: '蓝色预警', Type: '位移' });
+    const rows = [
+      event({ id: 'bridge', eventType: 1, systemCategory: 1, dataJson: red }),
+      event({ id: 'slope', eventType: 6, systemCategory: 2, dataJson: red }),
+      event({ id: 'structure-slope', eventType: 1, systemCategory: 2, dataJson: red }),
+      event({ id: 'bridge-text', eventType: 1, systemCategory: '1' as unknown as number, dataJson: red }),
+      event({ id: 'type-text', eventType: '6' as unknown as number, systemCategory: 2, dataJson: red }),
+      event({ id: 'traffic', eventType: 3, systemCategory: 1, dataJson: red }),
+      event({ id: 'bridge-blue', eventType: 1, systemCategory: 1, dataJson: blue }),
+      event({ id: 'bridge-again', eventType: 1, systemCategory: 1, dataJson: red }),
+      event({ id: 'null', eventType: 2, systemCategory: 3, dataJson: null }),
+      event({ id: 'null-text', eventType: 2, systemCategory: 3, dataJson: 'null' }),
+      event({ id: 'empty', eventType: 2, systemCategory: 3, dataJson: '' }),
+      event({ id: 'missing', eventType: 2, systemCategory: 3, dataJson: undefined }),
+      event({ id: 'broken', eventType: 2, systemCategory: 3, dataJson: '{' }),
+      event({ id: 'unknown-type', eventType: 42, systemCategory: 1, dataJson: red }),
+    ];
+    const alone = rows.map((r) => decorateEvent(structuredClone(r)));
+    const page = decoratePage(rows);
+    expect(page).toEqual(alone);
+    expect(page.map((e) => [e.id, e.subTitle])).toEqual([
+      ['bridge', '位移传感器三级预警'],
+      ['slope', '位移传感器红色预警'],
+      ['structure-slope', '位移传感器红色预警'],
+      ['bridge-text', '位移传感器三级预警'],
+      ['type-text', '位移传感器红色预警'],
+      ['traffic', ''],
+      ['bridge-blue', '位移传感器一级预警'],
+      ['bridge-again', '位移传感器三级预警'],
+      ['null', ''],
+      ['null-text', ''],
+      ['empty', ''],
+      ['missing', ''],
+      ['broken', ''],
+      ['unknown-type', ''],
+    ]);
   });
 });

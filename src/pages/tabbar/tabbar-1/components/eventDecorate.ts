@@ -83,3 +83,32 @@ export function decorationOf(item: Pick<EventItem, 'eventType' | 'dataJson' | 's
 export function decorateEvent(item: EventItem): DecoratedEvent {
   return { ...item, ...decorationOf(item) };
 }
+
+/**
+ * Decorates the rows of a page reply in place: they come straight from the reply's JSON and
+ * nothing else holds them, so a page of thousands is not copied once more. Events alike in
+ * type, system and `dataJson` (a page holds few kinds) share one reading of it.
+ */
+export function decoratePage(rows: EventItem[]): DecoratedEvent[] {
+  const kinds = new Map<string, EventDecoration>();
+  for (const row of rows) {
+    const { eventType, systemCategory, dataJson } = row;
+    // numbers and a text or nothing: the key says unambiguously which decoration it is
+    const plain =
+      typeof eventType === 'number' &&
+      (typeof systemCategory === 'number' || systemCategory == null) &&
+      (typeof dataJson === 'string' || dataJson == null);
+    if (!plain) {
+      Object.assign(row, decorationOf(row));
+      continue;
+    }
+    const key = `${eventType}|${String(systemCategory)}|${dataJson === undefined ? '' : String(dataJson)}`;
+    let decoration = kinds.get(key);
+    if (!decoration) {
+      decoration = decorationOf(row);
+      kinds.set(key, decoration);
+    }
+    Object.assign(row, decoration);
+  }
+  return rows as DecoratedEvent[];
+}
