@@ -188,6 +188,32 @@ describe('launch screen', () => {
     await screen.waitFor({ state: 'hidden', timeout: 40000 });
   }, 60000);
 
+  it("draws the landing page's picture, name and logo where the landing page draws them", async () => {
+    // each of the launch screen's parts beside its counterpart on the landing page
+    const parts = [
+      ['.launch-bg', '.landing-bg'],
+      ['.launch-name', '.app-name'],
+      ['.launch-logo', '.logo'],
+    ];
+    const { page } = phone;
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(MAIN_CHUNK, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(`${phone.stack.origin}/`, { waitUntil: 'commit' });
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('#launch-screen img')].every((img) => (img as HTMLImageElement).complete),
+    );
+    const box = (selector: string) => page.locator(selector).evaluate((el) => el.getBoundingClientRect().toJSON());
+    const drawn = await Promise.all(parts.map(([launch]) => box(`#launch-screen ${launch}`)));
+    expect(drawn[0].height).toBeGreaterThan(200);
+    release();
+    await page.getByRole('button', { name: '注册', exact: true }).waitFor();
+    expect(await Promise.all(parts.map(([, landing]) => box(`.landing ${landing}`)))).toEqual(drawn);
+  });
+
   it('the landing cold start, launch screen and pictures included, shifts no layout', async () => {
     const { page } = phone;
     await page.addInitScript(() => {
