@@ -15,3 +15,8 @@ export function closeLaunchScreen(): void {
   closed.value = true;
   document.getElementById(LAUNCH_SCREEN_ID)?.remove();
 }
+
+/** Tests: the next page mounted is a cold start's first again. */
+export function resetLaunchScreen(): void {
+  closed.value = false;
+}
