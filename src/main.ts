@@ -3,7 +3,7 @@ import '@/runtime/browserPlatform';
 import { createApp, defineAsyncComponent } from 'vue';
 import '@/styles/index.css';
 import App from './App.vue';
-import { globalBehaviour } from '@/utils/globalBehaviour';
+import { installGlobalBehaviour } from '@/utils/globalBehaviour';
 import { Api } from '@/utils/api';
 import { config } from '@/config/config';
 import { Common, DataStore, Jump, Net, Toast } from '@/utils/utils';
@@ -26,7 +26,7 @@ app.component(
   'VanNavBar',
   defineAsyncComponent(() => import('@/components/navBar')),
 );
-app.mixin(globalBehaviour);
+installGlobalBehaviour(app);
 
 Object.assign(app.config.globalProperties, {
   $Toast: Toast,

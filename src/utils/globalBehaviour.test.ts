@@ -1,8 +1,9 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { defineComponent, h } from 'vue';
+import { defineComponent, h, type ComponentPublicInstance } from 'vue';
+import { Button, Cell } from 'vant';
 import { mount } from '@vue/test-utils';
 
-import { globalBehaviour, usePageBehaviour } from '@/utils/globalBehaviour';
+import { globalBehaviour, installGlobalBehaviour, usePageBehaviour } from '@/utils/globalBehaviour';
 import { $checkUser, $get } from '@/utils/request';
 import { $getDistance } from '@/utils/position';
 import { storageSlot } from '@/runtime/platform/storage';
@@ -62,5 +63,29 @@ describe('global page behaviour', () => {
     expect(behaviour.$get).toBe($get);
     expect(behaviour.$checkUser).toBe($checkUser);
     expect(Object.keys(behaviour)).toEqual(expect.arrayContaining(MEMBERS));
+  });
+
+  it('installed on the app: pages and app components get the fields and members, the control kit no fields', () => {
+    stored.set('user', JSON.stringify({ userToken: 'u4' }));
+    // an app component whose template reaches the members like a page's does
+    const Part = defineComponent({
+      name: 'AccountPart',
+      render(this: Record<string, unknown>) {
+        return h('i', { class: 'part' }, String((this.$checkTel as unknown) !== undefined));
+      },
+    });
+    const Screen = defineComponent({
+      render: () => h('div', [h(Part), h(Button, { text: '登录' }), h(Cell, { title: '账号' })]),
+    });
+    const wrapper = mount(Screen, { global: { plugins: [{ install: installGlobalBehaviour }] } });
+    const data = (vm: ComponentPublicInstance) => vm.$data as Record<string, unknown>;
+    for (const vm of [wrapper.vm, wrapper.findComponent(Part).vm]) {
+      expect(data(vm)).toEqual({ overAllUser: { userToken: 'u4' }, unReadPusher: 0, fileHost: '/oss/' });
+      const members = vm as unknown as Record<string, unknown>;
+      for (const name of MEMBERS) expect(typeof members[name], name).toBe('function');
+      expect(members.$getDistance).toBe($getDistance);
+    }
+    expect(wrapper.find('.part').text()).toBe('true');
+    for (const kit of [Button, Cell]) expect(data(wrapper.findComponent(kit).vm)).toEqual({});
   });
 });

@@ -22,6 +22,7 @@ import { createFakeHistory } from '@/runtime/navigation/history/fake';
 import { deviceSlot } from '@/runtime/platform/device';
 import { createFakeDevice } from '@/runtime/platform/device/fake';
 import { probePages } from '@/runtime/testing/probePages';
+import { resetLaunchScreen } from '@/runtime/frame/launchScreen';
 
 const TAB1 = '/pages/tabbar/tabbar-1/tabbar-1';
 const TAB2 = '/pages/tabbar/inspection/index';
@@ -67,6 +68,35 @@ describe('parseUrl', () => {
 });
 
 describe('page instances', () => {
+  it('a cold start that restarts from a tab page on a page without tabs draws no tab bar; a tab page that stays has it', async () => {
+    resetLaunchScreen();
+    const added: string[] = [];
+    const observer = new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes) if (node instanceof HTMLElement && node.matches('.tab-bar')) added.push('tab bar');
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    // the entry page without a sign-in: its first show restarts on the landing page
+    const Entry = defineComponent({
+      setup() {
+        onShow(() => reLaunch(`${LOGIN}?isLogin=1`));
+        return () => h('div', { class: 'entry' });
+      },
+    });
+    const Landing = defineComponent({ render: () => h('div', { class: 'landing' }) });
+    const Tab = defineComponent({ render: () => h('div', { class: 'tab-page' }) });
+    shell((route) => ({ [TAB1]: Entry, [LOGIN]: Landing, [TAB2]: Tab })[route]);
+    reLaunch(TAB1);
+    await flushPromises();
+    expect(hosts().map((el) => el.dataset.route)).toEqual([LOGIN]);
+    await flushPromises();
+    expect(added).toEqual([]);
+    reLaunch(TAB2);
+    await flushPromises();
+    expect(document.querySelector('.tab-bar')).not.toBeNull();
+    observer.disconnect();
+  });
+
   it('opens "./x" beside and "../x" above the page on top', async () => {
     shell();
     reLaunch('/pages/version/version-list');

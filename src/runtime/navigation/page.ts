@@ -1,4 +1,5 @@
 import { getCurrentInstance, inject, onUnmounted, type ComponentOptionsBase, type App } from 'vue';
+import { isControlKitComponent } from '@/runtime/frame/controlKit';
 import { PAGE_CONTEXT, type PageContext, type PageHookName, type TabItemTap } from '@/runtime/navigation/pageContext';
 
 export type { TabItemTap } from '@/runtime/navigation/pageContext';
@@ -71,7 +72,9 @@ export function installPageHookOptions(app: App): void {
     app.config.optionMergeStrategies[name] = (to: unknown, from: unknown) => [...asList(to), ...asList(from)];
   }
   app.mixin({
-    created(this: { $options: ComponentOptionsBase<never, never, never, never, never, never, never, never> }) {
+    created(this: { $: { type: object }; $options: ComponentOptionsBase<never, never, never, never, never, never, never, never> }) {
+      // the control kit's components take no page hooks
+      if (isControlKitComponent(this.$.type)) return;
       const options = this.$options as unknown as Record<string, HookOption | undefined>;
       const names = Object.keys(OPTION_HOOKS).filter((name) => options[name]);
       if (names.length === 0) return;

@@ -39,6 +39,8 @@ vi.mock('@/pages/tabbar/tabbar-1/components/new-manage-control.vue', () => ({
 }));
 
 import { eventBus } from '@/utils/eventBus';
+import { deviceSlot } from '@/runtime/platform/device';
+import { createFakeDevice } from '@/runtime/platform/device/fake';
 import MapTab from './tabbar-1.vue';
 
 const run = (name: string) => (m.hooks[name] ?? []).forEach((fn) => fn());
@@ -75,6 +77,27 @@ describe('map tab', () => {
     expect(w.find('.m-control').exists()).toBe(true);
     expect(m.hideLoading).toHaveBeenCalledTimes(1);
     w.unmount();
+  });
+
+  it('measures the status bar only at a show that the sign-in holds', async () => {
+    const device = createFakeDevice({ statusBarHeight: 24 });
+    const asked = vi.spyOn(device, 'getSystemInfoSync');
+    deviceSlot.set(device);
+    try {
+      m.checkUser.mockReturnValue(false);
+      const w = await openTab(false);
+      // a cold start without a sign-in restarts from this show: nothing of the page is drawn
+      expect(asked).not.toHaveBeenCalled();
+      m.checkUser.mockReturnValue(true);
+      run('show');
+      await viewStarted();
+      expect((w.find('.status-bar').element as HTMLElement).style.height).toBe('24px');
+      run('show');
+      expect(asked).toHaveBeenCalledTimes(1);
+      w.unmount();
+    } finally {
+      deviceSlot.reset();
+    }
   });
 
   it('hands the map type, the marker set and the pan mode to the view, once per change', async () => {

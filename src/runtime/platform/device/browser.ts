@@ -64,9 +64,12 @@ function osOf(ua: string, touchPoints: number): OsInfo {
   return parsed.os;
 }
 
+const currentOs = () => osOf(navigator.userAgent, navigator.maxTouchPoints ?? 0);
+
 export const browserDevice: DevicePlatform = {
+  getPlatform: () => currentOs().platform,
   getSystemInfoSync() {
-    const os = osOf(navigator.userAgent, navigator.maxTouchPoints ?? 0);
+    const os = currentOs();
     return {
       ...os,
       statusBarHeight: safeAreaTop(),

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { parseUserAgent } from '@/runtime/platform/device/browser';
-import { deviceSlot, getSystemInfoSync, upx2px } from '@/runtime/platform/device';
+import { deviceSlot, getPlatform, getSystemInfoSync, upx2px } from '@/runtime/platform/device';
 import { createFakeDevice } from '@/runtime/platform/device/fake';
 
 afterEach(() => deviceSlot.reset());
@@ -79,5 +79,26 @@ describe('browser device', () => {
     expect(info.windowWidth).toBeGreaterThan(0);
     expect(info.statusBarHeight).toBeGreaterThanOrEqual(0);
     expect(['ios', 'android', 'web']).toContain(info.platform);
+  });
+
+  it('tells the platform of the user agent without measuring the window', () => {
+    const measured = vi.spyOn(window, 'getComputedStyle');
+    const width = vi.spyOn(document.documentElement, 'clientWidth', 'get');
+    try {
+      const ua = vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (Linux; Android 13; Pixel 7)');
+      expect(getPlatform()).toBe('android');
+      ua.mockReturnValue('Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X)');
+      expect(getPlatform()).toBe('ios');
+      expect(measured).not.toHaveBeenCalled();
+      expect(width).not.toHaveBeenCalled();
+      expect(getPlatform()).toBe(getSystemInfoSync().platform);
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
+
+  it.each(['android', 'ios'] as const)('a device without its own platform call answers from its system info (%s)', (platform) => {
+    deviceSlot.set(createFakeDevice({ platform }));
+    expect(getPlatform()).toBe(platform);
   });
 });

@@ -15,6 +15,8 @@ export interface SystemInfo {
 
 export interface DevicePlatform {
   getSystemInfoSync(): SystemInfo;
+  /** the platform alone, where it is known without measuring the window */
+  getPlatform?(): SystemInfo['platform'];
   /** calls `fn` when the window size changes; returns the removal */
   onResize(fn: () => void): () => void;
 }
@@ -23,6 +25,12 @@ export const deviceSlot = platformSlot<DevicePlatform>('device');
 
 export function getSystemInfoSync(): SystemInfo {
   return { ...deviceSlot.get().getSystemInfoSync() };
+}
+
+/** `getSystemInfoSync().platform`, without the window measurements (a style and layout pass) where the platform can. */
+export function getPlatform(): SystemInfo['platform'] {
+  const device = deviceSlot.get();
+  return device.getPlatform ? device.getPlatform() : device.getSystemInfoSync().platform;
 }
 
 export function onWindowResize(fn: () => void): () => void {
