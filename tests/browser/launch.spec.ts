@@ -26,6 +26,17 @@ async function manifestOf(page: Page): Promise<{ url: string; body: Record<strin
   return { url: href, body: (await reply.json()) as Record<string, unknown> };
 }
 
+/** Keeps the start-up chunk back until the returned function is called. */
+async function holdMainChunk(page: Page): Promise<() => void> {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(MAIN_CHUNK, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 /** Width and height of a picture as the browser decodes it; null when it does not load. */
 function pictureSize(page: Page, url: string): Promise<[number, number] | null> {
   return page.evaluate(
@@ -149,12 +160,7 @@ describe('launch screen', () => {
   it('stays up while the code is on its way and is gone once the landing page shows', async () => {
     const { page } = phone;
     await watchLaunchScreen(page);
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(MAIN_CHUNK, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdMainChunk(page);
     await page.goto(`${phone.stack.origin}/`, { waitUntil: 'commit' });
     await page.locator('#launch-screen').waitFor({ state: 'visible' });
     expect(await launchGone(page)).toBeNull();
@@ -196,12 +202,7 @@ describe('launch screen', () => {
       ['.launch-logo', '.logo'],
     ];
     const { page } = phone;
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(MAIN_CHUNK, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdMainChunk(page);
     await page.goto(`${phone.stack.origin}/`, { waitUntil: 'commit' });
     await page.waitForFunction(() =>
       [...document.querySelectorAll('#launch-screen img')].every((img) => (img as HTMLImageElement).complete),
