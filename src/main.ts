@@ -14,6 +14,7 @@ import { installRuntime } from '@/runtime/frame/install';
 import { loadIconFont } from '@/runtime/frame/fonts';
 import { installDemoPlatform } from '@/runtime/wiring';
 import { addLaterPart } from '@/runtime/later';
+import { loadOnce } from '@/runtime/loadOnce';
 
 // Dates carry Format/add before any page code runs.
 installDateMethods();
@@ -42,18 +43,11 @@ Object.assign(app.config.globalProperties, {
 app.directive('preventReClick', preventReClick);
 // No page of the landing road reads the store: it comes with the pages beyond it, which
 // find $store in place (it reads its persisted lists when it is made).
-let storeInstalled: Promise<void> | null = null;
 addLaterPart(
-  () =>
-    (storeInstalled ??= import('@/store').then(
-      ({ store }) => {
-        app.use(store);
-      },
-      (err: unknown) => {
-        storeInstalled = null;
-        throw err;
-      },
-    )),
+  loadOnce(async () => {
+    const { store } = await import('@/store');
+    app.use(store);
+  }),
 );
 // page-hook options and the app hooks; the first page opens once the app is mounted
 installRuntime(app);

@@ -1,4 +1,5 @@
 import { loadLaterPlatform } from '@/runtime/wiring';
+import { loadOnce } from '@/runtime/loadOnce';
 
 // What the landing road does not use: the platform implementations it never calls and the
 // parts the start-up adds here (the state store). They load together, once, before any page
@@ -6,7 +7,6 @@ import { loadLaterPlatform } from '@/runtime/wiring';
 // signed-in parts mount, so no page finds one missing, not even inside its first tap.
 
 const parts: Array<() => Promise<unknown>> = [];
-let loading: Promise<void> | null = null;
 
 /** Adds a part; `load` must itself load once and may be called again after a failure. */
 export function addLaterPart(load: () => Promise<unknown>): void {
@@ -14,13 +14,6 @@ export function addLaterPart(load: () => Promise<unknown>): void {
 }
 
 /** Loads every later part, once; a failure is tried again by the next call. */
-export function loadLaterParts(): Promise<void> {
-  loading ??= Promise.all([loadLaterPlatform(), ...parts.map((load) => load())]).then(
-    () => undefined,
-    (err: unknown) => {
-      loading = null;
-      throw err;
-    },
-  );
-  return loading;
-}
+export const loadLaterParts: () => Promise<void> = loadOnce(async () => {
+  await Promise.all([loadLaterPlatform(), ...parts.map((load) => load())]);
+});

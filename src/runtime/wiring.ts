@@ -22,6 +22,7 @@ import { shareSlot } from '@/runtime/platform/share';
 import { browserShare } from '@/runtime/platform/share/browser';
 import { storageSlot } from '@/runtime/platform/storage';
 import { browserStorage } from '@/runtime/platform/storage/browser';
+import { loadOnce } from '@/runtime/loadOnce';
 
 // The one place that knows the implementations: interface modules only declare their
 // slot, so no interface imports its implementation and a native shell swaps this file.
@@ -45,23 +46,15 @@ export function installBrowserPlatform(): void {
   storageSlot.install(browserStorage);
 }
 
-let later: Promise<void> | null = null;
-
 /**
  * Fetches and installs the implementations the landing road does not use (`wiring.later.ts`),
  * once (`@/runtime/later` waits for it before any page that can call them shows). A failed
  * fetch is tried again by the next call.
  */
-export function loadLaterPlatform(): Promise<void> {
-  later ??= import('@/runtime/wiring.later').then(
-    (m) => m.installLaterBrowserPlatform(),
-    (err: unknown) => {
-      later = null;
-      throw err;
-    },
-  );
-  return later;
-}
+export const loadLaterPlatform: () => Promise<void> = loadOnce(async () => {
+  const { installLaterBrowserPlatform } = await import('@/runtime/wiring.later');
+  installLaterBrowserPlatform();
+});
 
 /**
  * In a demo build (VITE_DEMO_SOCIAL set) loads and installs the demo fakes; resolves

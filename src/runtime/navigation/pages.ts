@@ -1,5 +1,6 @@
 import type { Component } from 'vue';
 import { loadLaterParts } from '@/runtime/later';
+import { loadOnce } from '@/runtime/loadOnce';
 
 export type PageModule = { default: Component };
 /** A page component, or a loader of its module (a lazily built chunk). */
@@ -11,7 +12,11 @@ export type PageResolver = (route: string) => PageSource | undefined;
 // both come with the main chunk, so that first screen waits for no further request.
 const startPages = import.meta.glob<PageModule>(['/src/pages/tabbar/tabbar-1/tabbar-1.vue', '/src/pages/login/login.vue'], { eager: true });
 
-let table: Promise<Record<string, () => Promise<PageModule>>> | null = null;
+// a failed fetch is tried again with the next load
+const loadTable = loadOnce(async () => {
+  const [{ pageTable }] = await Promise.all([import('@/runtime/navigation/pageTable'), loadLaterParts()]);
+  return pageTable;
+});
 // a route without a page file shows an empty page, as it did before the table arrived
 const EMPTY_PAGE: PageModule = { default: { name: 'EmptyPage', render: () => null } };
 
@@ -22,14 +27,7 @@ const EMPTY_PAGE: PageModule = { default: { name: 'EmptyPage', render: () => nul
  */
 function fromTable(file: string): PageLoader {
   return async () => {
-    table ??= Promise.all([import('@/runtime/navigation/pageTable'), loadLaterParts()]).then(
-      ([m]) => m.pageTable,
-      (err: unknown) => {
-        table = null; // a failed fetch is tried again with the next load
-        throw err;
-      },
-    );
-    const load = (await table)[file];
+    const load = (await loadTable())[file];
     return load ? load() : EMPTY_PAGE;
   };
 }
