@@ -49,19 +49,22 @@ const BUS_COUNTS = `(() => {
   return Object.fromEntries([...handlers].map(([k, v]) => [k, v.length]));
 })()`;
 
+/** Row `i` of events-list page `n` as the benches serve it: every type and status in turn. */
+export const listedEvent = (n: number, i: number) => ({
+  id: `00000000-0000-4000-8000-${String(n * 100 + i).padStart(12, '0')}`,
+  eventType: (i % 12) + 1,
+  status: i % 3,
+  objName: `监测物${n}-${i}`,
+  remark: `事件${n}-${i}`,
+  eventTime: '2027-01-01 10:00:00',
+  parameterId: '',
+});
+
 async function rowAppends(browser: Browser, origin: string, user: Record<string, string>): Promise<number[]> {
   const page = await phone(browser, user, true);
   await page.route('**/event/api/event/page/list/**', async (route) => {
     const n = Number(new URL(route.request().url()).searchParams.get('nowpage'));
-    const dataList = Array.from({ length: 10 }, (_, i) => ({
-      id: `00000000-0000-4000-8000-${String(n * 100 + i).padStart(12, '0')}`,
-      eventType: (i % 12) + 1,
-      status: i % 3,
-      objName: `监测物${n}-${i}`,
-      remark: `事件${n}-${i}`,
-      eventTime: '2027-01-01 10:00:00',
-      parameterId: '',
-    }));
+    const dataList = Array.from({ length: 10 }, (_, i) => listedEvent(n, i));
     await route.fulfill({
       contentType: 'application/json',
       body: JSON.stringify({ code: 200, result: { nowPage: n, allPage: 30, dataList } }),

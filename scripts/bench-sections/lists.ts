@@ -8,6 +8,7 @@
 // rows are drawn), then a scroll through the list back to the top.
 import type { Browser, Page } from 'playwright-core';
 import { signIn } from '../bench/objectDetail.ts';
+import { listedEvent } from './events.ts';
 
 export const LIST_ROWS = Number(process.env.BENCH_LIST_ROWS ?? 10_000);
 const PAGE = 10;
@@ -157,22 +158,7 @@ async function eventsTab(browser: Browser, origin: string, storage: Record<strin
     '/pages/tabbar/inspection/index',
     '[data-test="event-list"]',
     EVENT_ROWS,
-    (page) =>
-      servePages(
-        page,
-        '**/event/api/event/page/list/**',
-        LIST_ROWS / PAGE,
-        (n, i) => ({
-          id: `00000000-0000-4000-8000-${String(n * 100 + i).padStart(12, '0')}`,
-          eventType: (i % 12) + 1,
-          status: i % 3,
-          objName: `监测物${n}-${i}`,
-          remark: `事件${n}-${i}`,
-          eventTime: '2027-01-01 10:00:00',
-          parameterId: '',
-        }),
-        (url) => url.searchParams.has('userid'),
-      ),
+    (page) => servePages(page, '**/event/api/event/page/list/**', LIST_ROWS / PAGE, listedEvent, (url) => url.searchParams.has('userid')),
     async (page) => {
       // the second status tab's list always scrolls
       await page.locator('[data-test="status-tabs"] .tab').nth(1).tap();
