@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
+import { entryCompileHint } from './scripts/build/compileHint.ts';
 
 // Layout unit: 750 of them span the app's width. The runtime keeps --rpx equal
 // to one unit in px, so "24rpx" becomes calc(24 * var(--rpx)). As a PostCSS step it
@@ -15,7 +16,7 @@ const rpxUnits = {
 
 export default defineConfig({
   base: './',
-  plugins: [vue()],
+  plugins: [vue(), entryCompileHint()],
   css: { postcss: { plugins: [rpxUnits] } },
   resolve: {
     alias: {

@@ -175,6 +175,16 @@ describe('production build', () => {
     expect(code.length).toBeGreaterThan(10_000);
   });
 
+  it('asks for the start-up chunk to be compiled as it arrives, and no lazy chunk', () => {
+    const html = readFileSync('dist/index.html', 'utf8');
+    const main = /<script[^>]+src="\.?\/?(assets\/[^"]+\.js)"/.exec(html)?.[1];
+    expect(readFileSync(`dist/${main}`, 'utf8').startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
+    const hinted = readdirSync('dist/assets')
+      .filter((name) => name.endsWith('.js') && `assets/${name}` !== main)
+      .filter((name) => readFileSync(`dist/assets/${name}`, 'utf8').includes('allFunctionsCalledOnLoad'));
+    expect(hinted).toEqual([]);
+  });
+
   it('emits no chunk with the demo wiring or its accounts at all', () => {
     const files = readdirSync('dist/assets').filter((name) => name.endsWith('.js'));
     expect(files.length).toBeGreaterThan(10);
