@@ -6,33 +6,40 @@ import type { Plugin } from 'vite';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
-interface ChunkLike {
-  type: 'chunk' | 'asset';
-  isEntry?: boolean;
-  code?: string;
-  map?: { mappings: string } | null;
-}
+export type BundleItem =
+  | { type: 'chunk'; fileName: string; isEntry: boolean; code: string; map?: { mappings: string } | null }
+  | { type: 'asset'; fileName: string; source: string | Uint8Array };
 
-/** Puts the hint on the entry chunks' first line; their source maps move down by that line. */
-export function hintEntryChunks(bundle: Record<string, ChunkLike>): void {
+/** One more line at the top: the map's lines move down by one. */
+const shifted = (mappings: string) => `;${mappings}`;
+
+/** Puts the hint on the entry chunks' first line, and moves their source maps down by it. */
+export function hintEntryChunks(bundle: Record<string, BundleItem>): void {
   for (const chunk of Object.values(bundle)) {
-    if (chunk.type !== 'chunk' || !chunk.isEntry || chunk.code === undefined) continue;
-    if (chunk.code.startsWith(COMPILE_HINT)) continue;
+    if (chunk.type !== 'chunk' || !chunk.isEntry || chunk.code.startsWith(COMPILE_HINT)) continue;
     chunk.code = COMPILE_HINT + chunk.code;
-    if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+    if (chunk.map) chunk.map.mappings = shifted(chunk.map.mappings);
+    // by now the map file may already be out of the chunk, as an asset of its own
+    const file = bundle[`${chunk.fileName}.map`];
+    if (file?.type === 'asset') {
+      const text = typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source);
+      const map = JSON.parse(text) as { mappings: string };
+      map.mappings = shifted(map.mappings);
+      file.source = JSON.stringify(map);
+    }
   }
 }
 
-/** After minification, which would drop the comment. */
 export function entryCompileHint(): Plugin {
   return {
     name: 'entry-compile-hint',
     apply: 'build',
-    enforce: 'post',
+    // last of all: after minification, which would drop the comment, and after the build's
+    // own lines at the top of the chunk
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        hintEntryChunks(bundle as unknown as Record<string, ChunkLike>);
+        hintEntryChunks(bundle as unknown as Record<string, BundleItem>);
       },
     },
   };
