@@ -5,9 +5,13 @@ import { execSync } from 'node:child_process';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import type { MonitorObject } from '@contract/records';
 import { DEFAULT_SSO_CLIENT_ID } from '../../server/settings.ts';
+import { heapTally, type HeapTally } from './heapSnapshot.ts';
 
 const CYCLES = Number(process.env.BENCH_DETAIL_CYCLES ?? 100);
 const LONG_CYCLES = CYCLES * 3;
+// optimised code still comes over the first few hundred cycles (library functions turning hot
+// one after another) and thins out after; what a cycle itself keeps comes at the same rate
+const LONGER_CYCLES = CYCLES * 6;
 const TAB1 = '#/pages/tabbar/tabbar-1/tabbar-1';
 
 // live timers: timeouts until they fire or are cleared, intervals until cleared
@@ -62,7 +66,8 @@ const liveCharts = (page: Page) => page.evaluate(() => [...document.querySelecto
 
 interface Figures { heap: number; listeners: number; nodes: number; charts: number; timers: number }
 
-export async function cyclesOf(browser: Browser, origin: string, storage: Record<string, string>, o: MonitorObject, road: boolean) {
+/** `split`: heap snapshots at CYCLES and LONG_CYCLES, and a last reading at LONGER_CYCLES. */
+export async function cyclesOf(browser: Browser, origin: string, storage: Record<string, string>, o: MonitorObject, road: boolean, split = false) {
   const page = await phone(browser, origin, storage);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
@@ -108,13 +113,22 @@ export async function cyclesOf(browser: Browser, origin: string, storage: Record
   for (let i = 0; i < CYCLES; i++) await cycle();
   await settle();
   const after = await measure();
+  const tallies: HeapTally[] = [];
+  if (split) tallies.push(await heapTally(cdp));
   for (let i = CYCLES; i < LONG_CYCLES; i++) await cycle();
   await settle();
   const long = await measure();
+  if (split) tallies.push(await heapTally(cdp));
+  let longer: Figures | null = null;
+  if (split) {
+    for (let i = LONG_CYCLES; i < LONGER_CYCLES; i++) await cycle();
+    await settle();
+    longer = await measure();
+  }
   // stream requests started more than 1 s after the page was left, while nothing reopened it
   const late = plays.filter((t) => quiet.some(([from, to]) => t > from && t < to)).length;
   await page.context().close();
-  return { before, after, long, late };
+  return { before, after, long, longer, tallies, late };
 }
 
 async function toggles(browser: Browser, origin: string, storage: Record<string, string>, o: MonitorObject): Promise<number> {
@@ -175,9 +189,9 @@ export async function benchObjectDetail(browser: Browser, origin: string): Promi
   const { storage, objects } = await signIn(origin);
   const bridge = objects.find((o) => o.systemCategory === 1)!;
   const road = objects.find((o) => o.systemCategory === 10)!;
-  const b = await cyclesOf(browser, origin, storage, bridge, false);
+  const b = await cyclesOf(browser, origin, storage, bridge, false, true);
   const bNoJit = await withoutJit((plain) => cyclesOf(plain, origin, storage, bridge, false));
-  const r = await cyclesOf(browser, origin, storage, road, true);
+  const r = await cyclesOf(browser, origin, storage, road, true, true);
   const most = await toggles(browser, origin, storage, road);
   const landing = await librariesOn(browser, origin, {}, '', async (p) => { await p.getByText('Pelmora').first().waitFor(); });
   const mapTab = await librariesOn(browser, origin, storage, TAB1, async (p) => { await p.locator('.app-tabbar').waitFor(); });
@@ -188,9 +202,19 @@ export async function benchObjectDetail(browser: Browser, origin: string): Promi
   });
   const kib = (n: number) => (n / 1024).toFixed(1);
   const per = (a: number, z: number, n: number) => ((z - a) / n).toFixed(0);
+  const parts = (name: string, x: Awaited<ReturnType<typeof cyclesOf>>) => {
+    const [at, to] = x.tallies;
+    if (!at || !to || !x.longer) return [];
+    const n = LONG_CYCLES - CYCLES;
+    return [
+      `| ${name}: of that, per cycle (heap snapshots): compiled code and V8's records of it / everything else | ${per(at.code.bytes, to.code.bytes, n)} B / ${per(at.rest.bytes, to.rest.bytes, n)} B (${((to.rest.objects - at.rest.objects) / n).toFixed(2)} objects) | warm-up / noise (< 1 object) |`,
+      `| ${name}: heap growth per cycle, cycles ${LONG_CYCLES + 1}-${LONGER_CYCLES} | ${per(x.long.heap, x.longer.heap, LONGER_CYCLES - LONG_CYCLES)} B | below cycles ${CYCLES + 1}-${LONG_CYCLES} (warm-up thins out, a leak keeps its rate) |`,
+    ];
+  };
   const row = (name: string, x: Awaited<ReturnType<typeof cyclesOf>>) => [
     `| ${name}: JS heap before / after ${CYCLES} / after ${LONG_CYCLES} open/back cycles | ${kib(x.before.heap)} / ${kib(x.after.heap)} / ${kib(x.long.heap)} KiB | |`,
     `| ${name}: heap growth per cycle, cycles ${CYCLES + 1}-${LONG_CYCLES} | ${per(x.after.heap, x.long.heap, LONG_CYCLES - CYCLES)} B | ≤ 2048 B |`,
+    ...parts(name, x),
     `| ${name}: DOM nodes / listeners / live charts / live timers, before → after ${LONG_CYCLES} | ${x.before.nodes} / ${x.before.listeners} / ${x.before.charts} / ${x.before.timers} → ${x.long.nodes} / ${x.long.listeners} / ${x.long.charts} / ${x.long.timers} | back to the first values |`,
     `| ${name}: /play/ requests more than 1 s after leaving | ${x.late} | 0 |`,
   ];
