@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as L from 'leaflet';
 import { createMapView, type LeafletLib, type MapView, type PageHandle } from './mapView';
 
@@ -251,5 +251,83 @@ describe('map view', () => {
     await arrive();
     expect(v.map).toBeNull();
     expect(el.children).toHaveLength(0);
+  });
+});
+
+describe('map view: a long set drawn over several frames', () => {
+  // each clock reading lies far beyond the slice's time: every slice ends at its first check
+  let clock = 0;
+  afterEach(() => vi.restoreAllMocks());
+  function slowClock(): void {
+    vi.spyOn(performance, 'now').mockImplementation(() => (clock += 1000));
+  }
+  const frames = (n: number) =>
+    new Promise<void>((r) => {
+      const step = (left: number) => (left === 0 ? r() : requestAnimationFrame(() => step(left - 1)));
+      step(n);
+    });
+  // spread over the city from north to south, so each point of a set is its own
+  const set = (name: string, n: number, extra: (i: number) => Record<string, unknown> = () => ({})) =>
+    Array.from({ length: n }, (_, i) => ev(`${name}${i}`, 104.0 + (i % 10) * 0.03, 30.9 - i * 0.01, { eventTypeName: name, ...extra(i) }));
+  const texts = (el: HTMLElement) => markers(el).map((m) => m.querySelector('.marker-text')!.textContent);
+  const markerAt = (v: MapView, item: { lat: unknown; lng: unknown }) => {
+    let found: L.Marker | null = null;
+    v.map!.eachLayer((layer) => {
+      if (layer instanceof L.Marker && layer.getLatLng().equals([item.lat as number, item.lng as number], 0)) found = layer;
+    });
+    return found as L.Marker | null;
+  };
+
+  it('leaves only the markers of a set that came while the one before was still being drawn', async () => {
+    const { el, v } = await ready();
+    slowClock();
+    v.updateMarker({ markerType: 'event', datalist: set('A', 260) }, null, handle);
+    const first = markers(el).length;
+    expect(first).toBeGreaterThan(0);
+    expect(first).toBeLessThan(260);
+    await frames(1);
+    v.updateMarker({ markerType: 'event', datalist: set('B', 130) }, null, handle);
+    await vi.waitFor(() => expect(markers(el)).toHaveLength(130), { timeout: 5000 });
+    // the frames the first set would still have needed
+    await frames(8);
+    expect(texts(el)).toEqual(Array(130).fill('B'));
+  });
+
+  it('reports a tap on a marker of any slice with its own item, and fits all points of the set', async () => {
+    const { el, v } = await ready();
+    v.panToMap(1);
+    slowClock();
+    const items = set('C', 200);
+    v.updateMarker({ markerType: 'event', datalist: items }, null, handle);
+    await vi.waitFor(() => expect(markers(el)).toHaveLength(200), { timeout: 5000 });
+    const bounds = v.map!.getBounds();
+    expect(bounds.contains([30.9, 104.0]) && bounds.contains([30.9 - 199 * 0.01, 104.27])).toBe(true);
+    calls.length = 0;
+    for (const i of [0, 120, 199]) markerAt(v, items[i])!.fire('click', { containerPoint: L.point(5, 6) });
+    expect(calls.map(([name, p]) => [name, (p as { data: { id: string } }).data.id])).toEqual([
+      ['onMarkerClick', 'C0'],
+      ['onMarkerClick', 'C120'],
+      ['onMarkerClick', 'C199'],
+    ]);
+  });
+
+  it('stacks a late red marker over early ones, and moves every marker with the zoom', async () => {
+    const { el, v } = await ready();
+    slowClock();
+    // the red one is drawn last and lies furthest north, where Leaflet alone would put it below
+    const items = set('D', 150, (i) => (i === 0 ? { color: 'color_red', border: 'border_red', imgwarnbg: 'bg_red' } : {})).reverse();
+    v.updateMarker({ markerType: 'event', datalist: items }, null, handle);
+    await vi.waitFor(() => expect(markers(el)).toHaveLength(150), { timeout: 5000 });
+    const z = markers(el).map((m) => Number(m.style.zIndex));
+    expect(Math.max(...z.slice(0, -1))).toBeLessThan(z[z.length - 1]);
+    v.map!.setZoom(v.map!.getZoom() + 2, { animate: false });
+    const wrong: string[] = [];
+    v.map!.eachLayer((layer) => {
+      if (!(layer instanceof L.Marker)) return;
+      const at = v.map!.latLngToLayerPoint(layer.getLatLng()).round();
+      const icon = layer.getElement()!;
+      if (icon.style.transform.replace(/\s/g, '') !== `translate(${at.x}px,${at.y}px)`) wrong.push(icon.style.transform);
+    });
+    expect(wrong).toEqual([]);
   });
 });

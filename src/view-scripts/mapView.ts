@@ -4,7 +4,10 @@ import type * as Leaflet from 'leaflet';
 import { buildMarker } from './markerDom';
 import { markerLatLng, planMarker, RANK_SCALE, type MarkerItem, type MarkerKind } from './markerRules';
 
-export type LeafletLib = Pick<typeof Leaflet, 'map' | 'tileLayer' | 'marker' | 'divIcon' | 'layerGroup' | 'latLngBounds'>;
+export type LeafletLib = Pick<
+  typeof Leaflet,
+  'map' | 'tileLayer' | 'marker' | 'divIcon' | 'layerGroup' | 'latLngBounds' | 'Marker' | 'LayerGroup'
+>;
 
 export interface PageHandle {
   callMethod(name: string, payload?: unknown): void;
@@ -35,8 +38,84 @@ export interface MapView {
   readonly map: Leaflet.Map | null;
 }
 
+/** What the set's markers use of Leaflet's marker beyond its public methods. */
+interface MarkerParts extends Leaflet.Marker {
+  _icon: (HTMLElement & { _leaflet_pos?: Leaflet.Point }) | null;
+  _zoomAnimated: boolean;
+  _zIndex: number;
+  _initIcon(): void;
+  _removeIcon(): void;
+  _removeShadow(): void;
+  _resetZIndex(): void;
+  _animateZoom(e: Leaflet.ZoomAnimEvent): void;
+  update(): this;
+}
+
+interface GroupParts extends Leaflet.LayerGroup {
+  _update(): void;
+  _animate(e: Leaflet.ZoomAnimEvent): void;
+}
+
+type MarkerClass = new (at: Leaflet.LatLngExpression, options: Leaflet.MarkerOptions) => Leaflet.Marker;
+type GroupClass = new () => Leaflet.LayerGroup;
+
+/**
+ * The marker of a set, and the layer that holds a set. Leaflet's marker listens to the map's
+ * zoom itself, and the map checks each new listener against all it has: n markers cost n²
+ * (seconds for ten thousand). The set's layer listens once for all its markers instead.
+ * A marker is placed by a 2D translate: Leaflet's translate3d makes each marker a compositing
+ * layer of its own, and ten thousand layers make every frame of the page slow.
+ */
+function markerClasses(L: LeafletLib): { SetMarker: MarkerClass; SetGroup: GroupClass } {
+  const SetMarker = L.Marker.extend({
+    getEvents: () => ({}),
+    onAdd(this: MarkerParts, map: Leaflet.Map) {
+      this._zoomAnimated = this._zoomAnimated && map.options.markerZoomAnimation !== false;
+      this._initIcon();
+      this.update();
+    },
+    onRemove(this: MarkerParts) {
+      this._removeIcon();
+      this._removeShadow();
+    },
+    _setPos(this: MarkerParts, pos: Leaflet.Point) {
+      const icon = this._icon;
+      if (icon) {
+        icon._leaflet_pos = pos;
+        icon.style.transform = `translate(${pos.x}px,${pos.y}px)`;
+      }
+      this._zIndex = pos.y + (this.options.zIndexOffset ?? 0);
+      this._resetZIndex();
+    },
+  }) as unknown as MarkerClass;
+  const SetGroup = L.LayerGroup.extend({
+    getEvents(this: GroupParts) {
+      return { zoom: this._update, viewreset: this._update, zoomanim: this._animate };
+    },
+    _update(this: GroupParts) {
+      this.eachLayer((m) => (m as MarkerParts).update());
+    },
+    _animate(this: GroupParts, e: Leaflet.ZoomAnimEvent) {
+      this.eachLayer((m) => {
+        if ((m as MarkerParts)._zoomAnimated) (m as MarkerParts)._animateZoom(e);
+      });
+    },
+  }) as unknown as GroupClass;
+  return { SetMarker, SetGroup };
+}
+
+// A set that the device adds within ONE_GO_MS goes in at once, as it always has. A longer one
+// (thousands on a slow device) goes in by slices of SLICE_MS, one a frame: the frame that draws
+// a slice costs several times the slice itself, and must stay short.
+const ONE_GO_MS = 250;
+const SLICE_MS = 20;
+const SLICE_CHECK = 50;
+
 export function createMapView(el: HTMLElement, settings: MapViewSettings, loadLibrary: () => Promise<LeafletLib>): MapView {
   let L: LeafletLib | null = null;
+  let classes: ReturnType<typeof markerClasses> | null = null;
+  // the slices of the set being drawn; a new set drops those of the one before
+  let pending: { stop(): void } | null = null;
   let map: Leaflet.Map | null = null;
   let handle: PageHandle | null = null;
   let items: MarkerItem[] = [];
@@ -86,36 +165,62 @@ export function createMapView(el: HTMLElement, settings: MapViewSettings, loadLi
     handle?.callMethod('onMarkerClick', { data: item, markerType: kind, pixel });
   }
 
+  function stopDrawing(): void {
+    pending?.stop();
+    pending = null;
+  }
+
   function draw(): void {
-    if (!map || !L) return;
+    if (!map || !L || !classes) return;
+    stopDrawing();
     if (group) map.removeLayer(group);
     group = null;
     drawn = [];
     if (items.length === 0) return;
     const setHasActive = items.some((it) => it.active === true);
     const doc = el.ownerDocument;
-    const markers: Leaflet.Marker[] = [];
+    const { SetMarker, SetGroup } = classes;
+    const lib = L;
+    const places: Array<{ item: MarkerItem; at: [number, number] }> = [];
     for (const item of items) {
       const at = markerLatLng(item);
-      if (!at) continue;
-      const plan = planMarker(item, kind, setHasActive);
-      const icon = L.divIcon({
-        html: buildMarker(doc, item, kind, plan.form),
-        className: 'map-marker-box',
-        iconSize: null as unknown as Leaflet.PointExpression,
-        iconAnchor: [-plan.offset[0], -plan.offset[1]],
-      });
-      const m = L.marker(at, { icon, zIndexOffset: plan.rank * RANK_SCALE, keyboard: false });
-      m.on('click', (e) => tapped(item, e as Leaflet.LeafletMouseEvent));
-      markers.push(m);
-      drawn.push(at);
+      if (at) places.push({ item, at });
     }
-    group = L.layerGroup(markers).addTo(map);
+    drawn = places.map((p) => p.at);
+    const setKind = kind;
+    const layer = new SetGroup().addTo(map);
+    group = layer;
+    let next = 0;
+    // adds markers until `budget` ms are up; true once all are in
+    const slice = (budget = SLICE_MS): boolean => {
+      const started = performance.now();
+      while (next < places.length) {
+        const { item, at } = places[next++];
+        const plan = planMarker(item, setKind, setHasActive);
+        const icon = lib.divIcon({
+          html: buildMarker(doc, item, setKind, plan.form),
+          className: 'map-marker-box',
+          iconSize: null as unknown as Leaflet.PointExpression,
+          iconAnchor: [-plan.offset[0], -plan.offset[1]],
+        });
+        const m = new SetMarker(at, { icon, zIndexOffset: plan.rank * RANK_SCALE, keyboard: false });
+        m.on('click', (e) => tapped(item, e as Leaflet.LeafletMouseEvent));
+        layer.addLayer(m);
+        if (next % SLICE_CHECK === 0 && performance.now() - started > budget) break;
+      }
+      return next >= places.length;
+    };
+    const started = performance.now();
+    let done = slice();
+    // the view moves before the rest come: they are placed once, where the fit puts them
     if (!setHasActive && ispanTo !== null) pan(ispanTo);
+    if (!done && ((performance.now() - started) * places.length) / next <= ONE_GO_MS) done = slice(Infinity);
+    if (!done) pending = later(() => slice());
   }
 
   function create(lib: LeafletLib): void {
     L = lib;
+    classes = markerClasses(lib);
     map = lib.map(el, {
       center: [settings.center[0], settings.center[1]],
       zoom: settings.zoom,
@@ -174,12 +279,33 @@ export function createMapView(el: HTMLElement, settings: MapViewSettings, loadLi
     },
     destroy() {
       destroyed = true;
+      stopDrawing();
       resize?.disconnect();
       resize = null;
       map?.remove();
       map = null;
       group = null;
       layers = [];
+    },
+  };
+}
+
+/**
+ * Runs `step` once a frame, each in the frame's own task before it is drawn, until it returns
+ * true or is stopped.
+ */
+function later(step: () => boolean): { stop(): void } {
+  let id = 0;
+  let stopped = false;
+  const run = () => {
+    if (stopped || step()) return;
+    id = requestAnimationFrame(run);
+  };
+  id = requestAnimationFrame(run);
+  return {
+    stop() {
+      stopped = true;
+      cancelAnimationFrame(id);
     },
   };
 }

@@ -16,6 +16,9 @@ afterAll(async () => {
 
 const MAP = '#/pages/tabbar/tabbar-1/tabbar-1';
 const LONG = 1000;
+/** a page on which the map is still busy with markers many frames later, on a slow device */
+const HUGE = 20_000;
+const SHORT = 30;
 /** far more than a screenful of rows, far fewer than the list holds */
 const BOUND = 60;
 
@@ -133,6 +136,57 @@ describe('long lists on the map tab', () => {
     await page.locator('.event-row[data-id="e2-9"]').waitFor();
     await page.getByText('到底了~').waitFor();
     expect(await page.locator('.event-row').count()).toBeLessThan(BOUND);
+    await page.context().close();
+  });
+
+  it('a long page replaced by another type while its markers still come: only the new markers stay, and a tap opens its own event', async () => {
+    const page = await openMap();
+    const first = await page.locator('.icon-group').first().getAttribute('data-type');
+    await page.route('**/event/api/event/page/list/**', async (r) => {
+      const type = new URL(r.request().url()).searchParams.get('eventtype');
+      if (type === '0') return r.continue();
+      // the first type: a page far too long to draw in one frame; any other: a short one of another kind
+      const rows =
+        type === first
+          ? Array.from({ length: HUGE }, (_, i) => event(1, i))
+          : Array.from({ length: SHORT }, (_, i) => ({ ...event(9, i), eventType: 2, objName: `车道${i}` }));
+      await r.fulfill(json({ nowPage: 1, allPage: 1, dataList: rows }));
+    });
+    await page.locator('.icon-group').first().click();
+    const other = await page.locator(`.type-tab:not([data-type="all"]):not([data-type="${first}"])`).first().getAttribute('data-type');
+    // a slow device: the long page's markers come over many frames
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // the other type is chosen as soon as the first of the long page's markers are in
+    await page.evaluate((type) => {
+      const icons = document.getElementsByClassName('leaflet-marker-icon');
+      const watch = new MutationObserver(() => {
+        if (![...icons].some((m) => m.textContent === '城市内涝')) return;
+        watch.disconnect();
+        document.querySelector<HTMLElement>(`.type-tab[data-type="${type}"]`)!.click();
+      });
+      watch.observe(document.body, { childList: true, subtree: true });
+    }, other);
+    const labels = () =>
+      page.evaluate(() => {
+        const count: Record<string, number> = {};
+        for (const m of document.getElementsByClassName('leaflet-marker-icon')) count[m.textContent!] = (count[m.textContent!] ?? 0) + 1;
+        return count;
+      });
+    await expect.poll(labels, { timeout: 30_000 }).toEqual({ 重车监测: SHORT });
+    // the frames the long page would still have taken
+    await page.evaluate(
+      () =>
+        new Promise<void>((r) => {
+          let left = 30;
+          const step = () => (--left === 0 ? r() : requestAnimationFrame(step));
+          requestAnimationFrame(step);
+        }),
+    );
+    expect(await labels()).toEqual({ 重车监测: SHORT });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await page.locator('.leaflet-marker-icon').nth(7).dispatchEvent('click');
+    await expect.poll(() => page.locator('.event-deal .card-line2').textContent(), { timeout: 10_000 }).toBe('车道7');
     await page.context().close();
   });
 
