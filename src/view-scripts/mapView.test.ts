@@ -254,6 +254,28 @@ describe('map view', () => {
   });
 });
 
+describe('map view: maps made one after another', () => {
+  it('draw with the same marker and set classes, and a map gone leaves the next one working', async () => {
+    const kinds: Array<[unknown, unknown]> = [];
+    for (let i = 0; i < 3; i++) {
+      const { el, v } = await ready();
+      v.updateMarker({ markerType: 'event', datalist: [ev(`e${i}`, 104.0, 30.6)] }, null, handle);
+      expect(markers(el)).toHaveLength(1);
+      let marker: unknown = null;
+      let group: unknown = null;
+      v.map!.eachLayer((layer) => {
+        if (layer instanceof L.Marker) marker = layer.constructor;
+        else if (layer instanceof L.LayerGroup) group = layer.constructor;
+      });
+      kinds.push([marker, group]);
+      v.destroy();
+    }
+    expect(kinds[0][0]).not.toBeNull();
+    expect(kinds[0][1]).not.toBeNull();
+    expect(kinds.slice(1)).toEqual([kinds[0], kinds[0]]);
+  });
+});
+
 describe('map view: a long set drawn over several frames', () => {
   // each clock reading lies far beyond the slice's time: every slice ends at its first check
   let clock = 0;

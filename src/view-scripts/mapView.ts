@@ -66,7 +66,7 @@ type GroupClass = new () => Leaflet.LayerGroup;
  * A marker is placed by a 2D translate: Leaflet's translate3d makes each marker a compositing
  * layer of its own, and ten thousand layers make every frame of the page slow.
  */
-function markerClasses(L: LeafletLib): { SetMarker: MarkerClass; SetGroup: GroupClass } {
+function makeMarkerClasses(L: LeafletLib): { SetMarker: MarkerClass; SetGroup: GroupClass } {
   const SetMarker = L.Marker.extend({
     getEvents: () => ({}),
     onAdd(this: MarkerParts, map: Leaflet.Map) {
@@ -102,6 +102,16 @@ function markerClasses(L: LeafletLib): { SetMarker: MarkerClass; SetGroup: Group
     },
   }) as unknown as GroupClass;
   return { SetMarker, SetGroup };
+}
+
+// One pair per library, not per map: every map made anew (each visit of the tab) would
+// otherwise bring classes of its own, and the engine's caches for marker code, which grow
+// with each new class, turn slow for all of them.
+const classesOf = new WeakMap<LeafletLib, ReturnType<typeof makeMarkerClasses>>();
+function markerClasses(L: LeafletLib): ReturnType<typeof makeMarkerClasses> {
+  let classes = classesOf.get(L);
+  if (!classes) classesOf.set(L, (classes = makeMarkerClasses(L)));
+  return classes;
 }
 
 // A set that the device adds within ONE_GO_MS goes in at once, as it always has. A longer one
