@@ -4,10 +4,7 @@ import type * as Leaflet from 'leaflet';
 import { buildMarker } from './markerDom';
 import { markerLatLng, planMarker, RANK_SCALE, type MarkerItem, type MarkerKind } from './markerRules';
 
-export type LeafletLib = Pick<
-  typeof Leaflet,
-  'map' | 'tileLayer' | 'marker' | 'divIcon' | 'layerGroup' | 'latLngBounds' | 'Marker' | 'LayerGroup'
->;
+export type LeafletLib = Pick<typeof Leaflet, 'map' | 'tileLayer' | 'divIcon' | 'latLngBounds' | 'Marker' | 'LayerGroup'>;
 
 export interface PageHandle {
   callMethod(name: string, payload?: unknown): void;
@@ -123,7 +120,6 @@ const SLICE_CHECK = 50;
 
 export function createMapView(el: HTMLElement, settings: MapViewSettings, loadLibrary: () => Promise<LeafletLib>): MapView {
   let L: LeafletLib | null = null;
-  let classes: ReturnType<typeof markerClasses> | null = null;
   // the slices of the set being drawn; a new set drops those of the one before
   let pending: { stop(): void } | null = null;
   let map: Leaflet.Map | null = null;
@@ -181,7 +177,7 @@ export function createMapView(el: HTMLElement, settings: MapViewSettings, loadLi
   }
 
   function draw(): void {
-    if (!map || !L || !classes) return;
+    if (!map || !L) return;
     stopDrawing();
     if (group) map.removeLayer(group);
     group = null;
@@ -189,7 +185,7 @@ export function createMapView(el: HTMLElement, settings: MapViewSettings, loadLi
     if (items.length === 0) return;
     const setHasActive = items.some((it) => it.active === true);
     const doc = el.ownerDocument;
-    const { SetMarker, SetGroup } = classes;
+    const { SetMarker, SetGroup } = markerClasses(L);
     const lib = L;
     const places: Array<{ item: MarkerItem; at: [number, number] }> = [];
     for (const item of items) {
@@ -230,7 +226,6 @@ export function createMapView(el: HTMLElement, settings: MapViewSettings, loadLi
 
   function create(lib: LeafletLib): void {
     L = lib;
-    classes = markerClasses(lib);
     map = lib.map(el, {
       center: [settings.center[0], settings.center[1]],
       zoom: settings.zoom,
